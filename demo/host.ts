@@ -1,0 +1,208 @@
+// The demo host: plays the native app around the built pages.
+//   /                                      index of the sample articles and host modes
+//   /web/cmsContentBody.html?article=NAME&host=ios|android
+//                                          the host page, filled with a sample article; `host`
+//                                          puts a fake native host in front of the page's scripts
+//   /api/...                               the sample platform services (demo/services/)
+//   /mweb/...                              a stand-in for the mobile-web pages that app links open
+//   anything else                          the file of that name under dist/
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { fillHostPage, injectHeadScript, type HostValues } from './fill-host-page';
+import { serviceRoutes } from './services/index';
+import { isAnswer, type ServiceRoute } from './services/types';
+
+const DEMO_DIR = new URL('.', import.meta.url).pathname;
+export const API_PREFIX = '/api';
+export const MWEB_PREFIX = '/mweb';
+export const DEMO_SCHEME = 'tovudemo';
+const HOST_MODES = ['ios', 'android'] as const;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.flv': 'video/x-flv',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+export interface DemoHostOptions {
+  /** the built files; default: dist/ beside demo/ */
+  distDir?: string;
+  port?: number;
+  host?: string;
+  /** routes tried before the sample services (tests use this to answer slowly or fail) */
+  routes?: ServiceRoute[];
+}
+
+export interface DemoHost {
+  origin: string;
+  server: Server;
+  /** every request under the API base, in arrival order */
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export interface SampleArticle {
+  content: unknown;
+  bodyComponents: unknown;
+}
+
+export function listArticles(): string[] {
+  return readdirSync(join(DEMO_DIR, 'articles'))
+    .filter((n) => n.endsWith('.json'))
+    .map((n) => n.slice(0, -5))
+    .sort();
+}
+
+export function readArticle(name: string): SampleArticle | null {
+  if (!/^[\w-]+$/.test(name)) return null;
+  const file = join(DEMO_DIR, 'articles', `${name}.json`);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as SampleArticle) : null;
+}
+
+/** The values the native app writes into the host page, for a page served from `origin`. */
+export function hostValuesFor(origin: string, article: SampleArticle): HostValues {
+  return {
+    apiBaseUrl: origin + API_PREFIX,
+    mwebUrl: origin + MWEB_PREFIX,
+    scheme: DEMO_SCHEME,
+    content: article.content,
+    bodyComponents: article.bodyComponents,
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => ok(Buffer.concat(parts)));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
+}
+
+function indexPage(): string {
+  const rows = listArticles()
+    .map((name) => {
+      const page = `/web/cmsContentBody.html?article=${encodeURIComponent(name)}`;
+      const links = [`<a href="${page}">${escapeHtml(name)}</a>`]
+        .concat(HOST_MODES.map((h) => `<a href="${page}&amp;host=${h}">${h}</a>`));
+      return `<li>${links.join(' · ')}</li>`;
+    })
+    .join('');
+  return `<!doctype html><html lang="zh-hans"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>Demo host</title></head>
+<body><h1>Demo host</h1><p>Sample articles, as the native app shows them (plain web view, or with a fake iOS or Android host):</p>
+<ul>${rows}</ul></body></html>`;
+}
+
+async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, routes: ServiceRoute[], host: DemoHost): Promise<void> {
+  const body = await readBody(req);
+  const path = url.pathname.slice(API_PREFIX.length) || '/';
+  const method = (req.method ?? 'GET').toUpperCase();
+  host.requests.push({ method, path, query: url.searchParams, headers: req.headers, body });
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+  if (method === 'OPTIONS') return send(res, 204, 'text/plain', '', cors);
+  for (const route of routes) {
+    const match = route.method === method ? route.path.exec(path) : null;
+    if (!match) continue;
+    try {
+      const result = await route.handle({ method, path, query: url.searchParams, headers: req.headers, body, params: match.slice(1) });
+      const full = isAnswer(result) ? result : { status: 200, body: result, headers: {} };
+      const text = typeof full.body === 'string' ? full.body : JSON.stringify(full.body ?? null);
+      return send(res, full.status ?? 200, 'application/json; charset=utf-8', text, { ...cors, ...full.headers });
+    } catch (err) {
+      return send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ error: 500, message: String(err) }), cors);
+    }
+  }
+  send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ error: 404, message: `no sample answer for ${method} ${path}` }), cors);
+}
+
+function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: string): void {
+  const file = join(distDir, 'web/cmsContentBody.html');
+  if (!existsSync(file)) return send(res, 500, 'text/plain; charset=utf-8', 'dist/ is not built: run `npm run build`');
+  const article = readArticle(url.searchParams.get('article') ?? 'every-marker') ?? readArticle(listArticles()[0] ?? '');
+  if (!article) return send(res, 404, 'text/plain; charset=utf-8', 'no such sample article');
+  let html = fillHostPage(readFileSync(file, 'utf8'), hostValuesFor(origin, article));
+  const mode = url.searchParams.get('host');
+  if (mode && (HOST_MODES as readonly string[]).includes(mode)) {
+    const fake = join(DEMO_DIR, 'fake-hosts', `${mode}.js`);
+    if (existsSync(fake)) html = injectHeadScript(html, readFileSync(fake, 'utf8'));
+  }
+  send(res, 200, TYPES['.html'] as string, html);
+}
+
+function serveFile(res: ServerResponse, pathname: string, baseDir: string): void {
+  const root = resolve(baseDir);
+  const file = resolve(join(root, normalize(decodeURIComponent(pathname))));
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
+  if (!existsSync(file) || !statSync(file).isFile()) return send(res, 404, 'text/plain', 'not found');
+  send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
+}
+
+export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> {
+  const distDir = options.distDir ?? join(DEMO_DIR, '../dist');
+  const routes = [...(options.routes ?? []), ...serviceRoutes];
+  const host: DemoHost = {
+    origin: '',
+    server: createServer(),
+    requests: [],
+    close: () => new Promise((ok) => {
+      host.server.closeAllConnections();
+      host.server.close(() => ok());
+    }),
+  };
+  host.server.on('request', (req, res) => {
+    const url = new URL(req.url ?? '/', host.origin);
+    const p = url.pathname;
+    const done = (e: unknown) => { if (!res.headersSent) send(res, 500, 'text/plain', String(e)); };
+    try {
+      if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage());
+      if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
+      if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin);
+      if (p.startsWith(MWEB_PREFIX + '/')) {
+        return send(res, 200, TYPES['.html'] as string, `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
+      }
+      if (p.startsWith('/demo-assets/')) return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'));
+      return serveFile(res, p, distDir);
+    } catch (e) {
+      done(e);
+    }
+  });
+  return new Promise((ok, fail) => {
+    host.server.once('error', fail);
+    host.server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = host.server.address() as AddressInfo;
+      host.origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+      ok(host);
+    });
+  });
+}

@@ -1,0 +1,5 @@
+// Every sample service route the demo host answers under its API base address.
+// Each platform service keeps its routes and sample records in its own module here.
+import type { ServiceRoute } from './types';
+
+export const serviceRoutes: ServiceRoute[] = [];
