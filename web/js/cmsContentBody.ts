@@ -1,2 +1,4 @@
-// The page script: starts the runtime and mounts the content body page on #app.
+// The page script: starts the runtime, then lays out the article on #app.
+import '../../runtime/start';
+
 console.log('page script');
