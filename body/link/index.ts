@@ -1,0 +1,8 @@
+import HLink from './HLink.vue';
+
+export { HLink };
+export type { BeforeTo } from './HLink.vue';
+export const H_LINK = 'h-link';
+export { appHref } from './app-href';
+export { linkHostConfig, setLinkHostConfigSource, type LinkHostConfig } from './host-config';
+export { openLink, isOpenableLink, checkOpenableLink, setLinkOpener, type LinkOpener } from './open-link';
