@@ -1,0 +1,59 @@
+// The Android host: the global object `AndroidNative`, whose members are called directly. The
+// synchronous members use the object as it was when this module loaded; `isSupported` and the
+// calls through `callAndroid` look at the global afresh.
+import { hostGlobals, type AndroidHost } from '../host-globals';
+import { callAndroid, callAndroidAsync, tryCall } from './host-calls';
+import { resultText, valueOrNull, type HostTextAnswer, type NativeBridge } from './types';
+
+const captured: AndroidHost = hostGlobals.androidNative() || {};
+
+/** Calls a member of the captured host with the host as receiver; throws when it is no function. */
+const callCaptured = (name: string): unknown => (captured[name] as () => unknown).call(captured);
+
+function isSupported(name?: string): boolean {
+  const host = hostGlobals.androidNative();
+  if (!host || typeof host !== 'object') return false;
+  return name ? typeof host[name] === 'function' : true;
+}
+
+const askFlag = (name: string): Promise<unknown> =>
+  Promise.resolve(isSupported(name) ? valueOrNull(tryCall(() => callCaptured(name))) : null);
+
+const askText = (name: string): Promise<string> =>
+  Promise.resolve((tryCall(() => callCaptured(name)) as string | null) || '');
+
+const fire = (name: string): Promise<null> => {
+  if (typeof captured[name] === 'function') tryCall(() => callCaptured(name));
+  return Promise.resolve(null);
+};
+
+// The host's returned value is dropped; the argument is made inside the promise, so an item
+// that cannot become JSON rejects.
+const callOrReject = (name: string, arg: () => string): Promise<void> =>
+  new Promise((ok, fail) => {
+    const { error } = callAndroid(name, arg());
+    if (error) fail(error);
+    else ok();
+  });
+
+const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
+  callAndroidAsync<HostTextAnswer>(name, args).then(resultText);
+
+export const AndroidBridge: NativeBridge = {
+  isSupported,
+  isEmbedMode: () => askFlag('isEmbedMode'),
+  hasNavigationBar: () => askFlag('hasNavigationBar'),
+  hasCameraAccess: () => askFlag('hasCameraAccess'),
+  getScheme: () => askText('getScheme'),
+  getApiAddress: () => askText('getApiAddress'),
+  closeWindow: () => fire('closeWindow'),
+  showShareMenu: () => fire('showShareMenu'),
+  hideShareMenu: () => fire('hideShareMenu'),
+  invokeCameraAccess: () => fire('invokeCameraAccess'),
+  redirectUrl: (url: string) => callOrReject('redirectUrl', () => url),
+  scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
+  getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
+  getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
+  emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
+  downloadFile: (item: unknown) => callOrReject('downloadFile', () => JSON.stringify(item)),
+};

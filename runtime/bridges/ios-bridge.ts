@@ -1,0 +1,49 @@
+// The iOS host: named message handlers under `webkit.messageHandlers`, each taking one message.
+// Calls that wait for an answer go through the numbered callback globals.
+import { hostGlobals } from '../host-globals';
+import { callIosAsync, postIosMessage } from './host-calls';
+import { resultText, valueOrNull, type HostTextAnswer, type NativeBridge } from './types';
+
+const askFlag = (name: string): Promise<unknown> => callIosAsync(name).then(valueOrNull, () => null);
+
+// A null answer has no `resultStr` to read and so rejects; only a failed hand-over gives "".
+const askText = (name: string): Promise<string | undefined> =>
+  callIosAsync<HostTextAnswer>(name).then((answer) => answer.resultStr, () => '');
+
+const post = (name: string): Promise<null | undefined> =>
+  Promise.resolve(postIosMessage(name, '').error ? null : undefined);
+
+// The message is made inside the promise, so an item that cannot become JSON rejects.
+const postOrReject = (name: string, message: () => string): Promise<void> =>
+  new Promise((ok, fail) => {
+    const { error } = postIosMessage(name, message());
+    if (error) fail(error);
+    else ok();
+  });
+
+const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
+  callIosAsync<HostTextAnswer>(name, args).then(resultText);
+
+export const IosBridge: NativeBridge = {
+  isSupported(name?: string): boolean {
+    const handlers = hostGlobals.webkit()?.messageHandlers;
+    if (!handlers) return false;
+    return name ? typeof handlers[name]?.postMessage === 'function' : true;
+  },
+  isEmbedMode: () => askFlag('isEmbedMode'),
+  hasNavigationBar: () => askFlag('hasNavigationBar'),
+  hasCameraAccess: () => askFlag('hasCameraAccess'),
+  getScheme: () => askText('getScheme'),
+  getApiAddress: () => askText('getApiAddress'),
+  closeWindow: () => post('closeWindow'),
+  showShareMenu: () => post('showShareMenu'),
+  hideShareMenu: () => post('hideShareMenu'),
+  invokeCameraAccess: () => post('invokeCameraAccess'),
+  // The iOS host takes the bare address here, not JSON.
+  redirectUrl: (url: string) => postOrReject('redirectUrl', () => url),
+  scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
+  getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
+  getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
+  emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
+  downloadFile: (item: unknown) => postOrReject('downloadFile', () => JSON.stringify(item)),
+};
