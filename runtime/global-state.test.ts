@@ -13,8 +13,8 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
-function fakeHost(storage: ReturnType<typeof memoryStorage>, extra: Partial<GlobalStateHost> = {}) {
-  return { storage: () => storage, nowMs: () => 1_700_000_000_250, every: () => {}, ...extra };
+function fakeHost(storage: ReturnType<typeof memoryStorage>): GlobalStateHost {
+  return { storage: () => storage, nowMs: () => 1_700_000_000_250, every: () => {}, crypto: () => crypto };
 }
 
 afterEach(() => {
@@ -27,7 +27,7 @@ describe('device id', () => {
   it('keeps a stored id of exactly 36 characters', () => {
     const storage = memoryStorage({ [DEVICE_ID_KEY]: stored36 });
     const setItem = vi.spyOn(storage, 'setItem');
-    expect(readDeviceId(fakeHost(storage, { crypto: () => crypto }))).toBe(stored36);
+    expect(readDeviceId(fakeHost(storage))).toBe(stored36);
     expect(setItem).not.toHaveBeenCalled();
   });
 
@@ -37,7 +37,7 @@ describe('device id', () => {
     ['nothing stored', undefined],
   ])('replaces %s by a new identifier and stores it', (_name, stored) => {
     const storage = memoryStorage(stored === undefined ? {} : { [DEVICE_ID_KEY]: stored });
-    const id = readDeviceId(fakeHost(storage, { crypto: () => crypto }));
+    const id = readDeviceId(fakeHost(storage));
     expect(id).toMatch(UUID_V4);
     expect(storage.items.get(DEVICE_ID_KEY)).toBe(id);
   });
@@ -59,7 +59,7 @@ describe('device id', () => {
     storage.setItem = () => {
       throw new DOMException('quota', 'QuotaExceededError');
     };
-    expect(readDeviceId(fakeHost(storage, { crypto: () => crypto }))).toMatch(UUID_V4);
+    expect(readDeviceId(fakeHost(storage))).toMatch(UUID_V4);
   });
 });
 
