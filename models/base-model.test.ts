@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { heldAnswer, json, refusedOrigin, startTestServer, type TestServer } from './test-support/http-server';
@@ -26,7 +26,7 @@ describe('the shared client', () => {
     const client = BaseModel.sharedClient;
     expect(client.defaults.baseURL).toBeUndefined();
     expect(client.defaults.timeout).toBe(0);
-    const count = (manager: AxiosInstance['interceptors']['request']) => {
+    const count = (manager: unknown) => {
       let n = 0;
       (manager as unknown as { forEach(f: () => void): void }).forEach(() => n++);
       return n;

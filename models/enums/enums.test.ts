@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { AdPosition, ClientType, PictureListMode } from './ad-enums';
+import { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } from './cms-enums';
+
+describe('CmsEnums', () => {
+  it('holds the seven content enumerations and not the emergency ones', () => {
+    expect(Object.keys(CmsEnums)).toEqual([
+      'EContentAttitude', 'EContentListItemMode', 'EContentViewCountShowMode', 'EContentCommentMode',
+      'ESpecialType', 'ESpecialBlockType', 'ESpecialNewBlockType',
+    ]);
+  });
+
+  it.each([
+    ['EContentAttitude', CmsEnums.EContentAttitude, { NONE: 0, LIKE: 1, DISLIKE: 2 }],
+    ['EContentListItemMode', CmsEnums.EContentListItemMode, { 无图: 0, 单图: 1, 大图: 2, 多图: 3 }],
+    ['EContentViewCountShowMode', CmsEnums.EContentViewCountShowMode, { 列表详情均显示: 1, 列表显示: 2, 详情显示: 3, 列表详情均不显示: 4 }],
+    ['EContentCommentMode', CmsEnums.EContentCommentMode, { 默认: 0, 禁用: 1, 启用: 2, 启用并需要审核: 3 }],
+    ['ESpecialBlockType', CmsEnums.ESpecialBlockType, { 文章: 1, 视频: 2 }],
+    ['EEmergencyEventType', EEmergencyEventType, { 自然灾害: 11000, 事故灾难: 12000, 公共卫生事件: 13000, 安全事件: 14000, 其他事件: 15000 }],
+    ['EEmergencyMessageLevel', EEmergencyMessageLevel, { 便民信息: 0, 红色预警: 1, 橙色预警: 2, 黄色预警: 3, 蓝色预警: 4, 日常消息: 5 }],
+    ['ClientType', ClientType, { ALL: 0, APP: 1, WEB: 2 }],
+    ['PictureListMode', PictureListMode, { 单图: 0, 三图: 1, 大图: 2, 横幅: 4 }],
+  ])('%s maps names to numbers and numbers to names, and nothing else', (_name, values, names) => {
+    const both: Record<string, string | number> = { ...names };
+    for (const [name, value] of Object.entries(names)) both[value] = name;
+    expect({ ...values }).toEqual(both);
+  });
+
+  it.each([
+    ['ESpecialType', CmsEnums.ESpecialType, { 新专题: 'special-new', 老专题: 'special' }],
+    ['ESpecialNewBlockType', CmsEnums.ESpecialNewBlockType, { 文章: 'CONTENT', 视频: 'VIDEO', 扩展内容: 'EXTENSION' }],
+  ])('%s maps names to texts only', (_name, values, names) => {
+    expect({ ...values }).toEqual(names);
+    expect((values as Record<string, unknown>).CONTENT).toBeUndefined();
+  });
+
+  it('answers the lookups callers make', () => {
+    expect(CmsEnums.EContentCommentMode.启用并需要审核).toBe(3);
+    expect(CmsEnums.EContentCommentMode[3]).toBe('启用并需要审核');
+    expect(CmsEnums.EContentListItemMode[4]).toBeUndefined();
+    expect(CmsEnums.EContentAttitude[1]).toBe('LIKE');
+    expect(PictureListMode[3]).toBeUndefined();
+  });
+
+  it('numbers the fifteen advertisement positions from 1', () => {
+    expect(Object.keys(AdPosition).filter((k) => !/^\d+$/.test(k))).toHaveLength(15);
+    expect(AdPosition[5]).toBe('视频片头广告');
+    expect(AdPosition.视频暂停广告).toBe(6);
+    expect(AdPosition.app开机广告).toBe(1);
+    expect(AdPosition[15]).toBe('tms广告');
+  });
+
+  it('cannot be changed', () => {
+    expect(Object.isFrozen(CmsEnums) && Object.isFrozen(CmsEnums.EContentAttitude) && Object.isFrozen(AdPosition)).toBe(true);
+  });
+});
