@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
+import { resetHostGlobals, setHostGlobals } from './host-globals';
 import { createGlobalState, DEVICE_ID_KEY, makeIdentifier, readDeviceId, type GlobalStateHost } from './global-state';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -19,6 +20,7 @@ function fakeHost(storage: ReturnType<typeof memoryStorage>): GlobalStateHost {
 
 afterEach(() => {
   vi.useRealTimers();
+  resetHostGlobals();
 });
 
 describe('device id', () => {
@@ -51,6 +53,12 @@ describe('device id', () => {
     expect(state.DEVICE_ID).toBe('');
     expect(state.now).toBe(1_700_000_000);
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('reads the web view\'s local storage through the shared host access point', () => {
+    const storage = memoryStorage({ [DEVICE_ID_KEY]: stored36 });
+    setHostGlobals({ localStorage: () => storage as unknown as Storage });
+    expect(createGlobalState({ every: () => {} }).DEVICE_ID).toBe(stored36);
   });
 
   it('is a new identifier, kept for the page only, when only the write fails', () => {

@@ -1,6 +1,7 @@
 // The page's one observable global state: the device id, a clock in epoch seconds refreshed every second,
 // and a few settings shared between components.
 import { reactive } from 'vue';
+import { hostGlobals } from './host-globals';
 
 export const DEVICE_ID_KEY = 'tarnix_device_id';
 const DEVICE_ID_LENGTH = 36;
@@ -22,7 +23,7 @@ export interface GlobalState {
 type StorageLike = Pick<Storage, 'getItem' | 'setItem'>;
 type RandomSource = Pick<Crypto, 'getRandomValues'>;
 
-/** Everything the state reads from the web view, in one place so tests can hand in their own. */
+/** What the state reads from the web view; tests hand in their own members, the rest stay the web view's. */
 export interface GlobalStateHost {
   /** May throw: some web views block storage outright. */
   storage(): StorageLike;
@@ -32,7 +33,7 @@ export interface GlobalStateHost {
 }
 
 export const browserHost: GlobalStateHost = {
-  storage: () => window.localStorage,
+  storage: () => hostGlobals.localStorage(),
   nowMs: () => Date.now(),
   every(periodMs, tick) {
     const timer: unknown = setInterval(tick, periodMs);
