@@ -1,0 +1,122 @@
+// The body builder: an article body and its component records to HTML. Pictures, picture sets and audios
+// become final elements; everything that needs a component becomes a hidden placeholder that the mounter
+// replaces. A marker whose record is missing stays a comment, and so stays invisible.
+import type { BodyComponents, PictureRecord } from '../models/types';
+import { imageSize } from '../runtime/image-size';
+import { BodyHtmlCodec, makeComponentAttrs, replaceMarkers } from './markers';
+import type { BodyComponentType, ExtraAttrs } from './markers';
+
+type RecordMap = Record<string, unknown>;
+type Kind = keyof BodyComponents;
+
+const FULL_WIDTH = 1;
+const WIDE_PICTURE = 750;
+const MP3 = /.mp3(\?.*)?$/i;
+const DIGITS = /^\d+$/;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Only own keys count: a picture id such as "constructor" must not find something of Object's.
+function recordOf(components: BodyComponents | null | undefined, kind: Kind, key: string | number) {
+  const map = isObject(components) ? (components[kind] as RecordMap | undefined) : undefined;
+  if (!isObject(map) || !Object.prototype.hasOwnProperty.call(map, String(key))) return undefined;
+  const record = map[String(key)];
+  if (isObject(record)) return record;
+  console.warn(`body: ignored the ${kind} record ${key}, which is not an object`);
+  return undefined;
+}
+
+function placeholder(type: BodyComponentType, tag: string, value: unknown): string {
+  return `<div ${makeComponentAttrs({ type, tag, isTemp: true })}>${BodyHtmlCodec.toHtml(value)}</div>`;
+}
+
+function element(name: string, type: BodyComponentType, tag: string, extra: ExtraAttrs, content = ''): string {
+  return `<${name} ${makeComponentAttrs({ type, tag }, extra)}>${content}</${name}>`;
+}
+
+function pictureElement(record: PictureRecord, tag: string, width: number, height: number): string {
+  const url = typeof record.url === 'string' ? record.url : '';
+  const recordWidth = Number(record.width) || 0;
+  const hasSize = width !== 0 && height !== 0;
+  let src = url;
+  if (recordWidth >= WIDE_PICTURE) src = imageSize(url, FULL_WIDTH);
+  if (hasSize) src = imageSize(url, width, height, 0, imageSize.MODE.fill);
+  const showSize = hasSize && recordWidth < WIDE_PICTURE;
+  const attrs = makeComponentAttrs({ type: 'picture', tag, hasSize }, [
+    ['src', src],
+    ['width', showSize ? width : null],
+    ['height', showSize ? height : null],
+    ['alt', ''],
+    ['data-raw', url],
+  ]);
+  return `<img ${attrs} />`;
+}
+
+function pictureSetImage(picture: unknown): string {
+  const url = isObject(picture) && typeof picture.url === 'string' ? picture.url : '';
+  const attrs = BodyHtmlCodec.toKV([
+    ['src', imageSize(url, FULL_WIDTH)],
+    ['data-raw', url],
+    ['style', 'width: 100%; display: block;'],
+  ]);
+  return `<img ${attrs} alt />`;
+}
+
+function chosenAudioUrl(versions: unknown[]): string | undefined {
+  const urls = versions.map((v) => (isObject(v) && typeof v.url === 'string' ? v.url : undefined));
+  return urls.find((url) => url !== undefined && MP3.test(url)) ?? urls[0];
+}
+
+export function buildBodyHtml(body: string, components?: BodyComponents | null): string {
+  const find = (kind: Kind, key: string | number) => recordOf(components, kind, key);
+  const card =
+    (kind: Kind, type: BodyComponentType) =>
+    ({ id }: { id: number }, { result, tag }: { result: string; tag: string }) => {
+      const record = find(kind, id);
+      return record ? placeholder(type, tag, record) : result;
+    };
+
+  return replaceMarkers(typeof body === 'string' ? body : '', {
+    audio: ({ id }, { result, tag }) => {
+      const versions = find('audios', id)?.versions;
+      if (!Array.isArray(versions) || versions.length === 0) return result;
+      const extra: ExtraAttrs = [['src', chosenAudioUrl(versions)], ['controls', ''], ['controlslist', 'nodownload']];
+      return element('audio', 'audio', tag, extra);
+    },
+    commodity: card('commodities', 'commodity'),
+    community: card('communities', 'community'),
+    file: ({ id }, { result, tag }) => {
+      const record = find('files', id);
+      return record ? placeholder('file', tag, { url: record.url, name: record.name }) : result;
+    },
+    filePath: ({ fileTempPath, fileName }, { tag }) => {
+      let url = fileTempPath;
+      if (DIGITS.test(fileTempPath) && Number(fileTempPath) !== 0) {
+        const record = find('files', Number(fileTempPath));
+        url = record && typeof record.url === 'string' ? record.url : '';
+      }
+      return placeholder('file', tag, { url, name: fileName });
+    },
+    geo: ({ address }, { result, tag }) => (address ? placeholder('geo', tag, { address }) : result),
+    interaction: card('interactions', 'interaction'),
+    picture: ({ id, width, height }, { result, tag }) => {
+      const record = find('pictures', id);
+      if (record) return pictureElement(record as PictureRecord, tag, width, height);
+      if (id.length > 10) {
+        const attrs = makeComponentAttrs({ type: 'picture', tag, isTemp: true });
+        return `<span ${attrs}>${BodyHtmlCodec.encodeHtml(id)}</span>`;
+      }
+      return result;
+    },
+    pictureSet: ({ id }, { result, tag }) => {
+      const pictures = find('picturesets', id)?.pictures;
+      if (!Array.isArray(pictures)) return result;
+      return element('div', 'pictureSet', tag, [], pictures.map(pictureSetImage).join(' '));
+    },
+    live: card('lives', 'live'),
+    shop: card('shops', 'shop'),
+    show: card('shows', 'show'),
+    video: card('videos', 'video'),
+  });
+}
