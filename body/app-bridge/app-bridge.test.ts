@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBridge } from './app-bridge';
-import { setHostGlobalsSource, type HostGlobals } from './host-globals';
+import { resetAppHost, useAppHost, type AppHost } from './fake-app-host';
 
-let host: HostGlobals = {};
-setHostGlobalsSource(() => host);
+let host: AppHost = {};
+beforeEach(() => useAppHost(() => host));
 afterEach(() => {
   host = {};
+  resetAppHost();
 });
 
 function androidHost(members: Record<string, (arg: unknown) => unknown>) {
@@ -106,7 +107,7 @@ describe('AppBridge.invoke without a host', () => {
   });
 
   it('reads the real global object by default', () => {
-    setHostGlobalsSource(null);
+    resetAppHost();
     const openVideo = vi.fn(() => true);
     (globalThis as Record<string, unknown>).AndroidNative = { openVideo };
     try {
@@ -115,7 +116,6 @@ describe('AppBridge.invoke without a host', () => {
       expect(openVideo).toHaveBeenCalledWith('{"url":"a"}');
     } finally {
       delete (globalThis as Record<string, unknown>).AndroidNative;
-      setHostGlobalsSource(() => host);
     }
   });
 });

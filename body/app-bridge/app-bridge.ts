@@ -1,7 +1,7 @@
 // How the page's own components hand work to the native host: video play on Android,
 // file downloads, advertisement links and community topics. Unlike the runtime's
 // bridges, a call here answers at once with whatever the host returns.
-import { hostGlobals, type AndroidHostMember } from './host-globals';
+import { hostGlobals } from '../../runtime/host-globals';
 
 /** Android host members take text; objects cross the bridge as their JSON text. */
 function toAndroidArgument(argument: unknown): unknown {
@@ -22,17 +22,17 @@ export interface AppBridgeApi {
 
 export const AppBridge: AppBridgeApi = {
   get isAndroid(): boolean {
-    return hostGlobals().AndroidNative != null;
+    return hostGlobals.androidNative() != null;
   },
 
   invoke(name: string, argument?: unknown): unknown {
-    const { AndroidNative, webkit } = hostGlobals();
-    if (AndroidNative != null) {
-      const member = AndroidNative[name];
+    const android = hostGlobals.androidNative();
+    if (android != null) {
+      const member = android[name];
       if (typeof member !== 'function') return undefined;
-      return (member as AndroidHostMember).call(AndroidNative, toAndroidArgument(argument));
+      return (member as (argument: unknown) => unknown).call(android, toAndroidArgument(argument));
     }
-    const handler = webkit?.messageHandlers?.[name];
+    const handler = hostGlobals.webkit()?.messageHandlers?.[name];
     if (handler && typeof handler.postMessage === 'function') handler.postMessage(argument);
     return undefined;
   },

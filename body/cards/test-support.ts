@@ -1,14 +1,10 @@
 // The members that the page start-up puts on every component, for mounting cards alone.
+// Plug-ins install once per page, so each test app gets the members directly.
 import { reactive, type ComponentCustomProperties } from 'vue';
 import { B } from '../../runtime/block-class';
-import { imageSize } from '../../runtime/image-size';
+import { $F } from '../../runtime/formatters';
 
 export const NOW = 1_700_000_000;
-
-export const formatters = {
-  imageSize,
-  amount: (value: unknown) => (typeof value === 'number' ? value / 100 : value),
-};
 
 export const globalState = () => reactive({ now: NOW });
 
@@ -17,7 +13,7 @@ export function cardGlobals(members: Record<string, unknown> = {}) {
     config: {
       globalProperties: {
         B,
-        $F: formatters,
+        $F,
         $globalState: globalState(),
         ...members,
       } as unknown as ComponentCustomProperties,

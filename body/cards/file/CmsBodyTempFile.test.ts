@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { setHostGlobalsSource, type HostGlobals } from '../../app-bridge';
+import { resetAppHost, useAppHost, type AppHost } from '../../app-bridge/fake-app-host';
 import { cardGlobals } from '../test-support';
 import { CmsBodyTempFile, CmsBodyTempFilePage, downloadHref, fileStem, setLinkActivator } from './index';
 
-let host: HostGlobals = {};
+let host: AppHost = {};
 let activated: HTMLAnchorElement[] = [];
 
 beforeEach(() => {
   host = {};
   activated = [];
-  setHostGlobalsSource(() => host);
+  useAppHost(() => host);
   setLinkActivator((link) => activated.push(link));
 });
 afterEach(() => {
-  setHostGlobalsSource(null);
+  resetAppHost();
   setLinkActivator(null);
 });
 
@@ -84,7 +84,7 @@ describe('cms-body-temp-file', () => {
   });
 
   it('in the base variant downloads through a link without a download name, on every host', async () => {
-    for (const h of [{}, { AndroidNative: {} }] as HostGlobals[]) {
+    for (const h of [{}, { AndroidNative: {} }] as AppHost[]) {
       host = h;
       await fileCard(report, CmsBodyTempFile).trigger('click');
     }

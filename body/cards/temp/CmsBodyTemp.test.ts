@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import { DEFAULT_PICTURE, imageSize } from '../../../runtime/image-size';
-import { setHostGlobalsSource, type HostGlobals } from '../../app-bridge';
+import { resetAppHost, useAppHost, type AppHost } from '../../app-bridge/fake-app-host';
 import { setLinkHostConfigSource, setLinkOpener } from '../../link';
 import { CARD_PICTURES } from '../assets';
 import { NOW, cardGlobals, globalState } from '../test-support';
@@ -10,19 +10,19 @@ import { CmsBodyTemp, CmsBodyTempPage, LEAVE_QUESTION } from './index';
 
 const M = 'https://m.example.com';
 const opened: string[] = [];
-let host: HostGlobals = {};
+let host: AppHost = {};
 
 beforeEach(() => {
   opened.length = 0;
   host = {};
   setLinkHostConfigSource(() => ({ mWebUrl: M, scheme: 'demo' }));
   setLinkOpener((url) => opened.push(url));
-  setHostGlobalsSource(() => host);
+  useAppHost(() => host);
 });
 afterEach(() => {
   setLinkHostConfigSource(null);
   setLinkOpener(null);
-  setHostGlobalsSource(null);
+  resetAppHost();
 });
 
 type Props = { type: string; item: Record<string, unknown> | null };
