@@ -1,0 +1,4 @@
+import HModal from './HModal.vue';
+
+export { HModal };
+export const H_MODAL = 'h-modal';
