@@ -42,6 +42,8 @@ export class FakeHost {
   android: AndroidHost | undefined;
   search: string;
   userAgent: string;
+  /** host globals that behave otherwise (a web view without storage, say) */
+  overrides: Partial<HostGlobals> = {};
 
   constructor(options: FakeHostOptions = {}) {
     this.local = options.local ?? new MemoryStorage();
@@ -99,6 +101,7 @@ export class FakeHost {
       locationSearch: () => this.search,
       userAgent: () => this.userAgent,
       alert: (message) => { this.alerts.push(message); },
+      ...this.overrides,
     };
   }
 }
