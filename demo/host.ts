@@ -52,6 +52,11 @@ export interface DemoHostOptions {
   host?: string;
   /** routes tried before the sample services (tests use this to answer slowly or fail) */
   routes?: ServiceRoute[];
+  /**
+   * articles served by name before those of demo/articles/ (tests use this for their own cases);
+   * a value left undefined keeps its placeholder in the page, as a native app that failed to fill it
+   */
+  articles?: Record<string, SampleArticle>;
 }
 
 export interface DemoHost {
@@ -66,6 +71,9 @@ export interface SampleArticle {
   content: unknown;
   bodyComponents: unknown;
 }
+
+/** The article the host page shows when the address names none. */
+export const DEFAULT_ARTICLE = 'every-marker';
 
 export function listArticles(): string[] {
   return readdirSync(join(DEMO_DIR, 'articles'))
@@ -109,19 +117,50 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 }
 
-function indexPage(): string {
+function articleTitle(article: SampleArticle | null): string {
+  const content = article?.content as { title?: unknown } | null | undefined;
+  return typeof content?.title === 'string' ? content.title : '';
+}
+
+function fakeHostModes(): string[] {
+  return HOST_MODES.filter((mode) => existsSync(join(DEMO_DIR, 'fake-hosts', `${mode}.js`)));
+}
+
+function indexPage(distDir: string): string {
+  const modes = fakeHostModes();
   const rows = listArticles()
     .map((name) => {
       const page = `/web/cmsContentBody.html?article=${encodeURIComponent(name)}`;
-      const links = [`<a href="${page}">${escapeHtml(name)}</a>`]
-        .concat(HOST_MODES.map((h) => `<a href="${page}&amp;host=${h}">${h}</a>`));
+      const title = articleTitle(readArticle(name));
+      const links = [`<a href="${page}">${escapeHtml(name)}</a>${title ? ` ${escapeHtml(title)}` : ''}`]
+        .concat(modes.map((h) => `<a href="${page}&amp;host=${h}">as the ${h === 'ios' ? 'iOS' : 'Android'} app</a>`));
       return `<li>${links.join(' · ')}</li>`;
     })
     .join('');
+  const built = existsSync(join(distDir, 'web/cmsContentBody.html'));
+  const files = [
+    ['web/cmsContentBody.html', 'the host page as built, its five placeholders unfilled (the article stays empty)'],
+    ['mycustom.js', 'the legacy article page script'],
+    ['baidumap.html', 'the map page'],
+  ]
+    .filter(([file]) => existsSync(join(distDir, file as string)))
+    .map(([file, what]) => `<li><a href="/${file}">${file}</a>: ${what}</li>`)
+    .join('');
+  const hostNote = modes.length > 0
+    ? 'The other links put a fake native host in front of the page, which writes the host calls it receives to the console.'
+    : '';
   return `<!doctype html><html lang="zh-hans"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>Demo host</title></head>
-<body><h1>Demo host</h1><p>Sample articles, as the native app shows them (plain web view, or with a fake iOS or Android host):</p>
-<ul>${rows}</ul></body></html>`;
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>Demo host</title>
+<style>body{font:15px/1.5 system-ui,sans-serif;margin:16px;max-width:720px}code{background:#f3f3f3;padding:0 3px}</style></head>
+<body><h1>Demo host</h1>
+<p>This server plays the native app: it fills the host page's placeholders with a sample article from
+<code>demo/articles/</code> and answers the platform's web services under <code>${API_PREFIX}/</code> from sample data.</p>
+${built ? '' : '<p><strong>dist/ is not built: run <code>npm run build</code> (or <code>npm start</code>).</strong></p>'}
+<h2>Sample articles</h2>
+<p>Each opens the content body page as the app's web view shows it. ${hostNote}</p>
+<ul>${rows || '<li>none in demo/articles/</li>'}</ul>
+${files ? `<h2>Built files</h2><ul>${files}</ul>` : ''}
+</body></html>`;
 }
 
 async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, routes: ServiceRoute[], host: DemoHost): Promise<void> {
@@ -146,11 +185,15 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, rou
   send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ error: 404, message: `no sample answer for ${method} ${path}` }), cors);
 }
 
-function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: string): void {
+function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: string, articles: Record<string, SampleArticle>): void {
   const file = join(distDir, 'web/cmsContentBody.html');
   if (!existsSync(file)) return send(res, 500, 'text/plain; charset=utf-8', 'dist/ is not built: run `npm run build`');
-  const article = readArticle(url.searchParams.get('article') ?? 'every-marker') ?? readArticle(listArticles()[0] ?? '');
-  if (!article) return send(res, 404, 'text/plain; charset=utf-8', 'no such sample article');
+  const asked = url.searchParams.get('article') || DEFAULT_ARTICLE;
+  const article = Object.hasOwn(articles, asked) ? articles[asked] : readArticle(asked);
+  if (!article) {
+    const names = [...Object.keys(articles), ...listArticles()].join(', ');
+    return send(res, 404, 'text/plain; charset=utf-8', `no sample article "${asked}"; there are: ${names}`);
+  }
   let html = fillHostPage(readFileSync(file, 'utf8'), hostValuesFor(origin, article));
   const mode = url.searchParams.get('host');
   if (mode && (HOST_MODES as readonly string[]).includes(mode)) {
@@ -171,6 +214,7 @@ function serveFile(res: ServerResponse, pathname: string, baseDir: string): void
 export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> {
   const distDir = options.distDir ?? join(DEMO_DIR, '../dist');
   const routes = [...(options.routes ?? []), ...serviceRoutes];
+  const articles = options.articles ?? {};
   const host: DemoHost = {
     origin: '',
     server: createServer(),
@@ -185,9 +229,9 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
     const p = url.pathname;
     const done = (e: unknown) => { if (!res.headersSent) send(res, 500, 'text/plain', String(e)); };
     try {
-      if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage());
+      if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage(distDir));
       if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
-      if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin);
+      if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin, articles);
       if (p.startsWith(MWEB_PREFIX + '/')) {
         return send(res, 200, TYPES['.html'] as string, `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
       }

@@ -1,0 +1,388 @@
+// The built host page in Chromium, filled by the demo host as the native app fills it.
+import { existsSync, readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, newPhonePage } from './support/chromium';
+import { articleUrl, startHost } from './support/demo';
+import { PLACEHOLDERS } from '../../demo/fill-host-page';
+import { DEFAULT_ARTICLE, type DemoHost, type SampleArticle } from '../../demo/host';
+
+const ROOT = new URL('../../', import.meta.url).pathname;
+
+/** 0.1 s of silence, so that play() really starts. */
+function silentWav(): string {
+  const samples = 800;
+  const wav = Buffer.alloc(44 + samples, 128);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return `data:audio/wav;base64,${wav.toString('base64')}`;
+}
+
+const VIDEO_MARKERS = ['<!--VIDEO#7,640,360-->', '<!--video#8,0,0-->', '<!--VIDEO#,,-->'];
+const NOT_VIDEO_MARKERS = ['<!-- VIDEO#7,640,360-->', '<!--VIDEO#7,640,360,1-->'];
+const MARKED_BODY = `<p>正文</p>${VIDEO_MARKERS.join('<br>')}${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
+const UNMARKED_BODY = `<p>正文</p><br><br>${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
+const marked = (bodyComponents: unknown): SampleArticle => ({ content: { id: 1, body: MARKED_BODY }, bodyComponents });
+
+const PICTURE = '/demo-assets/sample.svg';
+const BUILT_BODY = [
+  '<h1>标题</h1><p>第一段</p>',
+  '<!--PICTURE#11,0,0-->',
+  '<!--PICTURESET#21-->',
+  '<!--AUDIO#31,0,0-->',
+  '<!--COMMODITY#41-->',
+  '<!--FILE#/files/a.pdf;说明.pdf,ending-->',
+  '<!--PICTURE#12,0,0-->',
+].join('');
+
+const ARTICLES: Record<string, SampleArticle> = {
+  'no-videos': marked({ pictures: [] }),
+  'empty-videos': marked({ videos: [] }),
+  'one-video': marked({ videos: [{ id: 7, versions: [] }] }),
+  built: {
+    content: { id: 2, title: '构建', body: BUILT_BODY },
+    bodyComponents: {
+      pictures: [{ id: 11, url: PICTURE, width: 320, height: 180 }],
+      picturesets: [{ id: 21, pictures: [{ id: 1, url: PICTURE }, { id: 2, url: `${PICTURE}?b` }] }],
+      audios: [{ id: 31, versions: [{ url: silentWav() }] }],
+    },
+  },
+  // A value left undefined keeps its placeholder, as a native app that failed to fill it.
+  'left-body': { content: undefined, bodyComponents: {} },
+  'left-components': { content: { id: 3, body: '<p>正文</p>' }, bodyComponents: undefined },
+};
+
+// Stands in for the app's hosts. `hold` keeps the media watch's 200 ms timers until the test
+// fires them, so that which elements exist "when the timer fires" is up to the test, not to timing.
+interface FakeHosts { ios?: boolean; android?: boolean; hold?: boolean }
+function installFakeHosts(options: FakeHosts): void {
+  const w = window as unknown as Record<string, unknown>;
+  const reports: { host: string; src: string }[] = [];
+  w.__reports = reports;
+  if (options.ios) {
+    w.webkit = { messageHandlers: { _onMediaPlay: { postMessage: (src: string) => reports.push({ host: 'ios', src }) } } };
+  }
+  if (options.android) {
+    w.AndroidNative = {
+      _onMediaPlay(this: unknown, src: string) {
+        if (this !== w.AndroidNative) throw new Error('not called as a member');
+        reports.push({ host: 'android', src });
+      },
+    };
+  }
+  if (options.hold) {
+    const held: (() => void)[] = [];
+    const delays: (number | undefined)[] = [];
+    const realSetTimeout = window.setTimeout.bind(window);
+    w.__heldWatchTimers = held;
+    w.__heldWatchDelays = delays;
+    w.__fireMediaWatch = () => held.splice(0).forEach((fn) => fn());
+    window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      const script = document.currentScript;
+      if (script && !('src' in script && script.src) && /watchMediaPlay\(\)/.test(script.textContent ?? '')) {
+        held.push(fn);
+        delays.push(ms);
+        return 0;
+      }
+      return realSetTimeout(fn, ms, ...rest);
+    }) as typeof window.setTimeout;
+  }
+}
+
+let browser: Browser;
+let host: DemoHost;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  host = await startHost({ articles: ARTICLES });
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+
+afterAll(async () => {
+  await host?.close();
+  await browser?.close();
+});
+
+async function open(article: string, hosts: FakeHosts = {}): Promise<{ page: Page; console: string[] }> {
+  const { context, page, console } = await newPhonePage(browser);
+  contexts.push(context);
+  await page.addInitScript(installFakeHosts, hosts);
+  await page.goto(articleUrl(host, article));
+  await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+  return { page, console };
+}
+
+const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror:'));
+
+describe('the built host page', () => {
+  it('keeps the five placeholders byte for byte for the native app', () => {
+    const html = readFileSync(`${ROOT}dist/web/cmsContentBody.html`, 'utf8');
+    for (const placeholder of Object.values(PLACEHOLDERS)) expect(html.split(placeholder)).toHaveLength(2);
+    expect(html).toMatch(/<script type="module"[^>]* src="\.\/js\/cmsContentBody\.js"><\/script>\s*(<link[^>]*>\s*)*<\/head>/);
+  });
+
+  it('carries the document settings, script order and head rules', async () => {
+    const { page, console } = await open('built');
+    const seen = await page.evaluate(() => {
+      const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+      const tags = (el: Element) => [...el.children].map((c) => (c.id ? `${c.tagName}#${c.id}` : c.tagName));
+      const head = tags(document.head).filter((t) => t !== 'META' && t !== 'TITLE' && t !== 'LINK');
+      const later = document.createElement('style');
+      later.textContent = '.h-video { min-height: 200px }';
+      document.head.append(later);
+      const ad = document.createElement('div');
+      ad.className = 'h-video-ad';
+      ad.innerHTML = '<div class="h-video"></div>';
+      const lone = document.createElement('div');
+      lone.className = 'h-video';
+      document.body.append(ad, lone);
+      const body = getComputedStyle(document.body);
+      return {
+        lang: document.documentElement.lang,
+        charset: document.characterSet,
+        viewport: meta('viewport'),
+        fontScale: meta('wap-font-scale'),
+        title: document.title,
+        width: window.innerWidth,
+        head,
+        body: tags(document.body).slice(0, 3),
+        moduleScript: document.querySelector<HTMLScriptElement>('head script[type="module"]')?.src,
+        firstSheet: document.styleSheets[0]?.ownerNode === document.head.querySelector('style'),
+        overflowY: body.overflowY,
+        overscrollY: body.overscrollBehaviorY,
+        adMinHeight: getComputedStyle(ad.firstElementChild as Element).minHeight,
+        loneMinHeight: getComputedStyle(lone).minHeight,
+        bodyColor: getComputedStyle(document.querySelector('.cms-body-content') as Element).color,
+        zetuNativeReplaceable: Object.getOwnPropertyDescriptor(window, 'ZetuNative')?.configurable,
+      };
+    });
+    expect(seen).toEqual({
+      lang: 'zh-hans',
+      charset: 'UTF-8',
+      viewport: 'width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+      fontScale: 'no',
+      title: '',
+      width: 375,
+      head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT'],
+      body: ['SCRIPT', 'DIV#app', 'SCRIPT'],
+      moduleScript: `${host.origin}/web/js/cmsContentBody.js`,
+      firstSheet: true,
+      overflowY: 'auto',
+      overscrollY: 'auto',
+      adMinHeight: '0px',
+      loneMinHeight: '200px',
+      bodyColor: 'rgb(51, 51, 51)',
+      zetuNativeReplaceable: true,
+    });
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe('video-marker removal', () => {
+  it.each([
+    ['no videos list', 'no-videos', UNMARKED_BODY],
+    ['an empty videos list', 'empty-videos', UNMARKED_BODY],
+    ['one video record: every marker stays', 'one-video', MARKED_BODY],
+  ])('%s', async (_name, article, expected) => {
+    const { page } = await open(article);
+    expect(await page.evaluate(() => (window as unknown as { native_cmsContent: { body: string } }).native_cmsContent.body)).toBe(expected);
+  });
+
+  it('leaves the page script the body without the removed markers', async () => {
+    const built = async (article: string) => {
+      const { page } = await open(article);
+      return page.$eval('.cms-body-content', (el) => ({
+        html: el.innerHTML,
+        videos: [...el.querySelectorAll('[data-body-temp="video"]')].map((v) => v.getAttribute('data-body-tag')),
+      }));
+    };
+    const without = await built('no-videos');
+    expect(without.html).not.toMatch(/<!--video#\d*,\d*,\d*-->/i);
+    const withVideo = await built('one-video');
+    expect(withVideo.videos).toEqual(['VIDEO#7,640,360']);
+    expect(withVideo.html).toContain('<!--video#8,0,0-->');
+  });
+});
+
+describe('setDefaultFont', () => {
+  it('with no arguments installs FZBIAOYSK from beside the page and forces it on every element', async () => {
+    const { page } = await open('built');
+    const fontRequest = page.waitForRequest((r) => r.url() === `${host.origin}/web/FZBIAOYSK.ttf`);
+    const returned = await page.evaluate(() => (window as unknown as { setDefaultFont(): unknown }).setDefaultFont());
+    expect(returned).toBeUndefined();
+    const rules = await page.evaluate(() => {
+      const sheet = document.styleSheets[document.styleSheets.length - 1] as CSSStyleSheet;
+      return {
+        face: sheet.cssRules[0]?.cssText,
+        all: sheet.cssRules[1]?.cssText,
+        computed: getComputedStyle(document.querySelector('.cms-body-content p') as Element).fontFamily,
+      };
+    });
+    expect(rules.face).toMatch(/^@font-face \{/);
+    expect(rules.face).toContain('font-family: FZBIAOYSK--GBK1-0;');
+    expect(rules.face).toContain(`src: local("FZBIAOYSK--GBK1-0"), url("${host.origin}/web/FZBIAOYSK.ttf") format("opentype");`);
+    expect(rules.all).toBe('* { font-family: FZBIAOYSK--GBK1-0 !important; }');
+    expect(rules.computed).toBe('FZBIAOYSK--GBK1-0');
+    await page.evaluate(() => document.fonts.load('16px "FZBIAOYSK--GBK1-0"').catch(() => []));
+    await fontRequest;
+  });
+
+  it('keeps the host\'s texts inside their CSS strings', async () => {
+    const { page } = await open('built');
+    const rules = await page.evaluate(() => {
+      (window as unknown as { setDefaultFont(...a: string[]): void }).setDefaultFont('a".ttf', 'X"; color: red', '');
+      const sheet = document.styleSheets[document.styleSheets.length - 1] as CSSStyleSheet;
+      return [sheet.cssRules[0]?.cssText, sheet.cssRules[1]?.cssText, getComputedStyle(document.body).color];
+    });
+    expect(rules[0]).toContain('font-family: "X\\"; color: red";');
+    expect(rules[1]).toBe('* { font-family: "X\\"; color: red" !important; }');
+    expect(rules[2]).not.toBe('rgb(255, 0, 0)');
+  });
+
+  it('does nothing on a document without style sheets', async () => {
+    const { page, console } = await open('built');
+    const sheets = await page.evaluate(() => {
+      document.querySelectorAll('style, link[rel="stylesheet"]').forEach((el) => el.remove());
+      (window as unknown as { setDefaultFont(): void }).setDefaultFont();
+      return document.styleSheets.length;
+    });
+    expect(sheets).toBe(0);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe('media play watch', () => {
+  const playAll = (page: Page, selector: string, times = 1) =>
+    page.$$eval(
+      selector,
+      async (els, n) => {
+        for (let i = 0; i < n; i++) {
+          for (const el of els as HTMLMediaElement[]) {
+            await el.play();
+            el.pause();
+          }
+        }
+      },
+      times,
+    );
+  const addAudio = (page: Page, id: string, src: string) =>
+    page.evaluate(([i, s]) => {
+      const audio = document.createElement('audio');
+      audio.id = i as string;
+      audio.src = s as string;
+      document.body.append(audio);
+    }, [id, src]);
+  const reports = (page: Page) => page.evaluate(() => (window as unknown as { __reports: unknown[] }).__reports);
+
+  it.each([
+    ['the iOS handler', { ios: true }, ['ios']],
+    ['the Android host object', { android: true }, ['android']],
+    ['both hosts, each with its own listener', { ios: true, android: true }, ['ios', 'android']],
+  ])('reports each play of an element present when the timer fires to %s', async (_name, hosts, expected) => {
+    const { page } = await open('built', { ...hosts, hold: true });
+    const src = silentWav();
+    await addAudio(page, 'present', src);
+    expect(await page.evaluate(() => (window as unknown as { __heldWatchDelays: unknown[] }).__heldWatchDelays)).toEqual(expected.map(() => 200));
+    await page.evaluate(() => (window as unknown as { __fireMediaWatch(): void }).__fireMediaWatch());
+    await playAll(page, '#present', 2);
+    const each = expected.map((h) => ({ host: h, src }));
+    expect(await reports(page)).toEqual([...each, ...each]);
+  });
+
+  it('reports nothing for an element added after the timer fired', async () => {
+    const { page } = await open('built', { ios: true, hold: true });
+    await page.evaluate(() => (window as unknown as { __fireMediaWatch(): void }).__fireMediaWatch());
+    await addAudio(page, 'late', silentWav());
+    await playAll(page, '#late');
+    expect(await reports(page)).toEqual([]);
+  });
+
+  it('starts no timer without a host that offers _onMediaPlay', async () => {
+    const { page } = await open('built', { hold: true });
+    expect(await page.evaluate(() => (window as unknown as { __heldWatchTimers: unknown[] }).__heldWatchTimers.length)).toBe(0);
+  });
+});
+
+describe('a placeholder left in place', () => {
+  it.each([
+    ['the article', 'left-body'],
+    ['the body components', 'left-components'],
+  ])('%s: the page stays empty and its other scripts still run', async (_name, article) => {
+    const { page, console } = await open(article, { ios: true, hold: true });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const names = ['native_config_apiBaseUrl', 'native_config_mweb_url', 'native_config_scheme', 'native_cmsContent', 'native_cmsContentBodyComponents'];
+      return {
+        defined: names.filter((n) => n in w),
+        body: document.querySelector('.cms-body-content')?.innerHTML,
+        fontScript: typeof w.setDefaultFont,
+        watchTimers: (w.__heldWatchTimers as unknown[]).length,
+      };
+    });
+    expect(seen).toEqual({ defined: [], body: '', fontScript: 'function', watchTimers: 1 });
+    expect(pageErrors(console)).toHaveLength(1);
+    expect(console.some((l) => l.startsWith('host page: a script of the page did not run'))).toBe(true);
+    expect(console.some((l) => l.startsWith('native_cmsContent is missing'))).toBe(true);
+  });
+});
+
+describe('the article body built by the page script', () => {
+  it('shows pictures, picture sets and audios from the native records, hidden placeholders for the rest', async () => {
+    const { page, console } = await open('built');
+    const seen = await page.$eval('#app .cms-body-content', (el) => {
+      const visible = (sel: string) => [...el.querySelectorAll(sel)].filter((e) => (e as HTMLElement).offsetParent !== null).length;
+      return {
+        pictures: [...el.querySelectorAll('img[data-body-component="picture"]')].map((i) => i.getAttribute('data-raw')),
+        setPictures: el.querySelectorAll('[data-body-component="pictureSet"] img').length,
+        audios: el.querySelectorAll('audio[data-body-component="audio"][controls]').length,
+        files: el.querySelectorAll('[data-body-temp="file"]').length,
+        visibleFiles: visible('[data-body-temp="file"]'),
+        visiblePictures: visible('img'),
+        leftMarkers: [...el.childNodes].filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent),
+        heading: el.querySelector('h1')?.textContent,
+        widest: Math.max(...[...el.querySelectorAll('img')].map((i) => i.getBoundingClientRect().right)),
+        keyed: Object.keys((window as unknown as { native_cmsContent: { bodyComponents: { pictures: object } } }).native_cmsContent.bodyComponents.pictures),
+      };
+    });
+    expect(seen).toMatchObject({
+      pictures: [PICTURE],
+      setPictures: 2,
+      audios: 1,
+      files: 1,
+      visibleFiles: 0,
+      visiblePictures: 3,
+      leftMarkers: ['COMMODITY#41', 'PICTURE#12,0,0'],
+      heading: '标题',
+      keyed: ['11'],
+    });
+    expect(seen.widest).toBeLessThanOrEqual(375);
+    expect(pageErrors(console)).toEqual([]);
+  });
+
+  it.skipIf(!existsSync(`${ROOT}demo/articles/${DEFAULT_ARTICLE}.json`))(`shows the demo's ${DEFAULT_ARTICLE} sample without page errors`, async () => {
+    const { page, console } = await open(DEFAULT_ARTICLE);
+    const counts = await page.$eval('#app .cms-body-content', (el) => ({
+      pictures: el.querySelectorAll('img').length,
+      audios: el.querySelectorAll('audio').length,
+      placeholders: el.querySelectorAll('[data-body-temp]').length,
+    }));
+    expect(counts.pictures).toBeGreaterThan(0);
+    expect(counts.audios).toBeGreaterThan(0);
+    expect(counts.placeholders).toBeGreaterThan(0);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
