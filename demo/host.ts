@@ -142,6 +142,7 @@ function indexPage(distDir: string): string {
     ['web/cmsContentBody.html', 'the host page as built, its five placeholders unfilled (the article stays empty)'],
     ['mycustom.js', 'the legacy article page script'],
     ['baidumap.html', 'the map page'],
+    ['demo/widgets.html', 'the map and modal widgets (the map needs <code>?ak=KEY</code>; without one it stays empty)'],
   ]
     .filter(([file]) => existsSync(join(distDir, file as string)))
     .map(([file, what]) => `<li><a href="/${file}">${file}</a>: ${what}</li>`)
