@@ -1,0 +1,49 @@
+// The body directive `qk-body`: builds the body section from [body, components, insertAd] when the element
+// is bound and again at every update of the component that carries it.
+import type { ComponentPublicInstance, ObjectDirective } from 'vue';
+import type { BodyComponents } from '../../models/types';
+import { buildBodyFragment } from './build-body-fragment';
+import { mountBodyComponents, type MountedBodyComponent } from './mount-body-components';
+
+export const QK_BODY = 'qk-body';
+
+export type BodyDirectiveValue = [body?: string | null, components?: BodyComponents | null, insertAd?: boolean];
+
+// What the last build of each section mounted, so the next build (or the section's removal) can end it.
+const mountedBySection = new WeakMap<Element, MountedBodyComponent[]>();
+
+/** Ends the components an earlier build mounted into the section. */
+export function unmountBodyContent(el: Element): void {
+  const earlier = mountedBySection.get(el);
+  mountedBySection.delete(el);
+  for (const instance of earlier ?? []) {
+    try {
+      instance.unmount();
+    } catch (error) {
+      console.error(`body: could not unmount "${instance.name}"`, error);
+    }
+  }
+}
+
+export function bindBodyContent(el: Element, value: unknown, vm: ComponentPublicInstance | null): void {
+  const [body, components, insertAd] = Array.isArray(value) ? (value as unknown[]) : [];
+  if (typeof body !== 'string') return;
+  const records = typeof components === 'object' && components !== null ? (components as BodyComponents) : {};
+
+  // the earlier instances would otherwise keep playing and polling after their elements are gone
+  unmountBodyContent(el);
+  const mounted: MountedBodyComponent[] = [];
+  const nodes = buildBodyFragment(body, records, el.ownerDocument);
+  mountBodyComponents(nodes, { insertAd: Boolean(insertAd), parent: vm, mounted });
+  mountedBySection.set(el, mounted);
+  el.textContent = '';
+  el.appendChild(nodes);
+}
+
+// Bound in `mounted`: the section is then in the document, and the components it mounts finish mounting in
+// the same flush, before the page's own mounted step.
+export const qkBody: ObjectDirective<Element, unknown> = {
+  mounted: (el, binding) => bindBodyContent(el, binding.value, binding.instance),
+  updated: (el, binding) => bindBodyContent(el, binding.value, binding.instance),
+  unmounted: (el) => unmountBodyContent(el),
+};

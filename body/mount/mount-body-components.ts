@@ -1,0 +1,101 @@
+// Placeholders of a built body to mounted components. Every component is created through the page's root
+// application, so it sees the globally registered components and the members the plug-ins and the start-up
+// put on every component, and it inherits what the body component provides.
+import {
+  camelize,
+  capitalize,
+  createVNode,
+  render,
+  type AppContext,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue';
+import { PLACEHOLDER_GROUPS, planMount } from './placeholder-mounts';
+
+export interface MountedBodyComponent {
+  /** the registered name it was mounted under */
+  readonly name: string;
+  /** Ends the instance (its players and timers with it) and removes its elements wherever they are. */
+  unmount(): void;
+}
+
+export interface MountOptions {
+  /** mount videos as players with advertisements; false when missing */
+  insertAd?: boolean;
+  /** the component that carries the body (the body component) */
+  parent?: ComponentPublicInstance | null;
+  /** receives every instance this run mounts, so that a later build can end them */
+  mounted?: MountedBodyComponent[];
+}
+
+function rootContext(parent: ComponentPublicInstance | null | undefined): AppContext | null {
+  const root = parent?.$root ?? parent;
+  return root?.$.appContext ?? null;
+}
+
+// The instances are rendered on their own, outside the body component's tree; giving them the body
+// component's provides keeps injection working as if they were its children.
+function childContext(app: AppContext, parent: ComponentPublicInstance | null | undefined): AppContext {
+  const provides = (parent?.$ as { provides?: Record<string | symbol, unknown> } | undefined)?.provides;
+  return provides ? { ...app, provides } : app;
+}
+
+function registered(app: AppContext, name: string): Component | undefined {
+  const all = app.components;
+  return all[name] ?? all[camelize(name)] ?? all[capitalize(camelize(name))];
+}
+
+function mountOne(
+  placeholder: Element,
+  name: string,
+  props: Record<string, unknown>,
+  context: AppContext,
+): MountedBodyComponent | null {
+  const component = registered(context, name);
+  if (!component) {
+    console.warn(`body: no component is registered as "${name}"; its placeholder stays hidden`);
+    return null;
+  }
+  const box = placeholder.ownerDocument.createElement('div');
+  const unmount = () => render(null, box);
+  try {
+    const vnode = createVNode(component, props);
+    vnode.appContext = context;
+    render(vnode, box);
+  } catch (error) {
+    console.error(`body: could not mount "${name}"`, error);
+    try {
+      unmount();
+    } catch {
+      // the instance never got far enough to have anything to end
+    }
+    return null;
+  }
+  placeholder.replaceWith(...Array.from(box.childNodes));
+  return { name, unmount };
+}
+
+/** Replaces every placeholder among the nodes by its mounted component; returns the same nodes. */
+export function mountBodyComponents<N extends ParentNode>(nodes: N, options: MountOptions = {}): N {
+  const { insertAd = false, parent = null, mounted } = options;
+  const app = rootContext(parent);
+  if (!app) {
+    if (nodes.querySelector('[data-body-temp]')) {
+      console.warn('body: no application to mount the body components through; placeholders stay hidden');
+    }
+    return nodes;
+  }
+  const context = childContext(app, parent);
+  for (const group of PLACEHOLDER_GROUPS) {
+    const selector = group.map((temp) => `[data-body-temp="${temp}"]`).join(',');
+    for (const placeholder of Array.from(nodes.querySelectorAll(selector))) {
+      const temp = placeholder.getAttribute('data-body-temp') ?? '';
+      const tag = placeholder.getAttribute('data-body-tag') ?? '';
+      const plan = planMount(temp, placeholder.textContent ?? '', tag, insertAd);
+      if (!plan) continue;
+      const instance = mountOne(placeholder, plan.name, plan.props, context);
+      if (instance) mounted?.push(instance);
+    }
+  }
+  return nodes;
+}
