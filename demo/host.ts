@@ -231,6 +231,7 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
     const done = (e: unknown) => { if (!res.headersSent) send(res, 500, 'text/plain', String(e)); };
     try {
       if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage(distDir));
+      if (p === '/favicon.ico') return send(res, 204, 'image/x-icon', '');
       if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
       if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin, articles);
       if (p.startsWith(MWEB_PREFIX + '/')) {
