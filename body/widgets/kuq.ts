@@ -15,7 +15,7 @@ export interface Kuq {
    */
   addBackButtonListener(id: string | number, onBack: BackHandler, onForward: BackHandler): void;
   /** Opens a mobile-web route (or an app link) in place of the page. */
-  push(route: string): void;
+  push(route: string | undefined): void;
 }
 
 interface Entry {

@@ -163,13 +163,3 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
 }
 
 export type FakeMapApi = ReturnType<typeof createFakeMapApi>;
-export interface FakeMapObject {
-  container: HTMLElement | string;
-  center: BPoint | string | undefined;
-  zoom: number;
-  scrollWheelZoom: boolean;
-  dragging: boolean;
-  overlays: Array<{ kind: string; points: unknown; opts?: Record<string, unknown>; label?: { content: string }; fire(type: string, event?: BMapEvent): void }>;
-  controls: Array<{ kind: string; opts?: Record<string, unknown>; located: number }>;
-  fire(type: string, event?: BMapEvent): void;
-}
