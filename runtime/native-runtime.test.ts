@@ -173,6 +173,8 @@ describe('module globals and the one instance', () => {
     expect(ZetuWeb).toEqual({ name: 'ZetuWeb' });
     expect(NativeRuntime.instance).toBe(runtime);
     expect(new NativeRuntime()).toBe(runtime);
+    expect(host.window.QKRunTime).toBe(runtime);
+    expect(Object.keys(host.window)).not.toContain('QKRunTime');
   });
 
   it('start.ts offers the same runtime', async () => {
