@@ -33,7 +33,8 @@ export function makeComponentAttrs(options: ComponentAttrOptions, extra: ExtraAt
   if (hasSize) list.push(['data-body-component-sized', '']);
   if (isTemp) list.push(['data-body-temp', type]);
   list.push(['data-body-tag', tag]);
-  list.push(...(Array.isArray(extra) ? (extra as readonly AttrEntry[]) : Object.entries(extra)));
+  const more = Array.isArray(extra) ? (extra as readonly AttrEntry[]) : Object.entries(extra);
+  for (let i = 0; i < more.length; i++) list.push(more[i]);
   return {
     list,
     toRecord() {

@@ -6,17 +6,20 @@ export type AttrEntry = readonly [name: string, value: AttrValue];
 
 const TEXT_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' };
 const ATTR_ENTITIES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;' };
+// most texts hold none of these; testing first spares building a new string per value
+const TEXT_SPECIAL = /[&<>\u00a0\n]/;
+const ATTR_SPECIAL = /[&"<]/;
 
 /** Text as HTML text: `&`, `<`, `>` and the no-break space become entities, line breaks line-break elements. */
 function encodeHtml(text: string): string {
-  return String(text)
-    .replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c])
-    .replace(/\r?\n/g, '<br>');
+  const value = String(text);
+  if (!TEXT_SPECIAL.test(value)) return value;
+  return value.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c]).replace(/\r?\n/g, '<br>');
 }
 
 /** An attribute value inside double quotes. A marker's free text or a record's address may hold any of these. */
 function encodeAttr(value: string): string {
-  return value.replace(/[&"<]/g, (c) => ATTR_ENTITIES[c]);
+  return ATTR_SPECIAL.test(value) ? value.replace(/[&"<]/g, (c) => ATTR_ENTITIES[c]) : value;
 }
 
 /** The JSON text of a value, as HTML text. */
@@ -36,13 +39,14 @@ function toJSON(text: string | null | undefined): unknown {
 }
 
 /** Attributes as `name="value"` separated by one blank; an attribute without a value is left out. */
-function toKV(attrs: Iterable<AttrEntry>): string {
-  const parts: string[] = [];
-  for (const [name, value] of attrs) {
+function toKV(attrs: readonly AttrEntry[]): string {
+  let text = '';
+  for (let i = 0; i < attrs.length; i++) {
+    const [name, value] = attrs[i];
     if (value === null || value === undefined) continue;
-    parts.push(`${name}="${encodeAttr(String(value))}"`);
+    text += `${text ? ' ' : ''}${name}="${encodeAttr(String(value))}"`;
   }
-  return parts.join(' ');
+  return text;
 }
 
 export const BodyHtmlCodec = { encodeHtml, encodeAttr, toHtml, toJSON, toKV };

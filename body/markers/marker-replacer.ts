@@ -18,24 +18,29 @@ export type MarkerReplacer<F = Record<string, number | string>> = (text: string,
 
 export type MarkerHandlers = { [K in MarkerKindKey]?: MarkerHandler<MarkerFields[K]> };
 
-// Comments are taken one at a time, from the last opener before a closer to that closer, and a kind's pattern
-// must match the whole inner text. A free-text field (file paths, places) therefore never runs on past "-->"
-// into the markup that follows, which a plain search for the pattern between "<!--" and "-->" would allow.
-const COMMENT = /<!--([\s\S]*?)-->/g;
+// A marker is the whole comment. A candidate runs from an opener to the first closer on the same line (the
+// patterns' "." stops at line breaks), and the kind's pattern must match all of it, so a free-text field (file
+// paths, places) never runs on past "-->" into the markup that follows, as a plain search for the pattern
+// between "<!--" and "-->" would let it. Where the candidate holds another opener, the marker starts there.
 const OPENER = '<!--';
+const LINE = '[^\\n\\r\\u2028\\u2029]*?';
+// the kind word of a pattern, to skip unrelated comments before the pattern is tried
+const KIND_WORD = /^[A-Za-z]+#/;
 
 export function makeMarkerReplacer<F = Record<string, number | string>>(
   pattern: string,
   fields: readonly MarkerField[],
 ): MarkerReplacer<F> {
   const whole = new RegExp(`^(?:${pattern})$`, 'i');
+  const word = KIND_WORD.exec(pattern)?.[0] ?? '';
+  const candidate = new RegExp(`<!--(${word}${LINE})-->`, 'gi');
   return (text, handler) =>
-    text.replace(COMMENT, (comment: string, inner: string) => {
+    text.replace(candidate, (comment: string, inner: string) => {
       const opener = inner.lastIndexOf(OPENER);
       const tag = opener < 0 ? inner : inner.slice(opener + OPENER.length);
       const found = whole.exec(tag);
       if (!found) return comment;
-      const lead = opener < 0 ? '' : comment.slice(0, OPENER.length + opener + OPENER.length);
+      const lead = opener < 0 ? '' : comment.slice(0, OPENER.length + opener);
       const values: Record<string, number | string> = {};
       fields.forEach(([name, convert], i) => {
         values[name] = convert(found[i + 1]);

@@ -63,8 +63,14 @@ describe('marker language', () => {
     expect(seen.map((s) => (s as [unknown])[0])).toEqual([{ address: '' }, { address: 'Main St' }]);
   });
 
-  it('takes a marker after a stray opener inside the same comment, leaving the opener', () => {
-    expect(parse('shop', '<!--draft <!--SHOP#2-->').out).toBe('<!--draft <!--');
+  it.each([
+    ['<!--draft <!--SHOP#2-->', '<!--draft '],
+    ['<!--SHOP#<!--SHOP#2-->', '<!--SHOP#'],
+    ['<!--SHOP#2 <!--x-->', '<!--SHOP#2 <!--x-->'],
+  ])('in %s only the comment from the last opener is a marker', (text, out) => {
+    expect(parse('shop', text).out).toBe(out);
+    const { seen } = parse('shop', text);
+    if (seen.length) expect(seen).toEqual([[{ id: 2 }, { result: '<!--SHOP#2-->', tag: 'SHOP#2' }]]);
   });
 
   it.each([
