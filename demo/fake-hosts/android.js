@@ -36,7 +36,8 @@
   var host = {};
   Object.keys(RETURNS).forEach(function (name) {
     host[name] = function (arg) {
-      console.log(TAG, name, arg === undefined ? '' : arg, '->', RETURNS[name]);
+      if (arg === undefined) console.log(TAG, name, '->', RETURNS[name]);
+      else console.log(TAG, name, arg, '->', RETURNS[name]);
       return RETURNS[name];
     };
   });
@@ -52,7 +53,10 @@
     };
   });
   ONE_WAY.forEach(function (name) {
-    host[name] = function (arg) { console.log(TAG, name, arg === undefined ? '' : arg); };
+    host[name] = function (arg) {
+      if (arg === undefined) console.log(TAG, name);
+      else console.log(TAG, name, arg);
+    };
   });
   window.AndroidNative = host;
 
@@ -69,7 +73,10 @@
       thirdPay: function (text) {
         console.log(TAG, 'thirdPay', text);
         var callbackName = callbackOf(text);
-        setTimeout(function () { if (callbackName) window[callbackName](true, null); }, 300);
+        setTimeout(function () {
+          console.log(TAG, 'answers through ' + callbackName, 'paid');
+          if (callbackName) window[callbackName](true, null);
+        }, 300);
       },
     };
   });

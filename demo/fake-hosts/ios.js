@@ -64,7 +64,10 @@
       thirdPay: function (text) {
         console.log(TAG, 'thirdPay', text);
         var callbackName = callbackOf(text);
-        setTimeout(function () { if (callbackName) window[callbackName](true, null); }, 300);
+        setTimeout(function () {
+          console.log(TAG, 'answers through ' + callbackName, 'paid');
+          if (callbackName) window[callbackName](true, null);
+        }, 300);
       },
     };
   });
