@@ -122,7 +122,8 @@ function articleTitle(article: SampleArticle | null): string {
   return typeof content?.title === 'string' ? content.title : '';
 }
 
-function fakeHostModes(): string[] {
+/** The host modes whose fake host script exists in demo/fake-hosts/. */
+export function fakeHostModes(): string[] {
   return HOST_MODES.filter((mode) => existsSync(join(DEMO_DIR, 'fake-hosts', `${mode}.js`)));
 }
 

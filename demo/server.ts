@@ -1,5 +1,5 @@
 // `npm start`: serves the built dist/ through the demo host and prints where to open it.
-import { DEFAULT_ARTICLE, listArticles, startDemoHost } from './host';
+import { DEFAULT_ARTICLE, fakeHostModes, listArticles, startDemoHost } from './host';
 
 const port = Number(process.env.PORT ?? 8080);
 const address = process.env.HOST ?? '127.0.0.1';
@@ -16,8 +16,9 @@ try {
   console.log('');
   console.log(`Demo host running at ${host.origin}/  (Ctrl+C to stop)`);
   console.log(`  sample article:      ${page}`);
-  console.log(`  as the iOS app:      ${page}&host=ios`);
-  console.log(`  as the Android app:  ${page}&host=android`);
+  const modes = fakeHostModes();
+  if (modes.includes('ios')) console.log(`  as the iOS app:      ${page}&host=ios`);
+  if (modes.includes('android')) console.log(`  as the Android app:  ${page}&host=android`);
   const stop = () => {
     void host.close().then(() => process.exit(0));
   };
