@@ -1,0 +1,91 @@
+// Where a tap on an item leads. Each item type allows its own subset of the six types; the
+// `blocks.ts` module puts them together, since "page" and "blockGroup" targets hold blocks again.
+import { z } from 'zod';
+import { contentSummaryRefSchema } from './content-ref';
+import { PLACEHOLDERS } from './placeholders';
+import { recordId, webAddress } from './primitives';
+
+export const REDIRECTION_TYPES = Object.freeze(['link', 'page', 'content', 'function', 'blockGroup', 'locationGroup'] as const);
+export type RedirectionType = (typeof REDIRECTION_TYPES)[number];
+
+/** The app functions that the documents name; a template holds the key placeholder instead. */
+export const FUNCTION_KEYS = Object.freeze(['qrcode', 'user', 'search', 'publishBaoliao', 'usercenter'] as const);
+
+export const linkRedirectionSchema = z.strictObject({
+  type: z.literal('link'),
+  relatedData: z.strictObject({ url: webAddress }),
+});
+
+export const contentRedirectionSchema = z.strictObject({
+  type: z.literal('content'),
+  relatedData: contentSummaryRefSchema,
+});
+
+export const functionRedirectionSchema = z.strictObject({
+  type: z.literal('function'),
+  relatedData: z.strictObject({ key: z.string().min(1, { error: 'a function key' }) }),
+});
+
+export const locationEntrySchema = z.strictObject({
+  name: z.string(),
+  address: z.string(),
+  /** may name a group that the document does not hold */
+  blockGroupId: recordId,
+});
+export type LocationEntry = z.infer<typeof locationEntrySchema>;
+
+export const locationGroupRedirectionSchema = z.strictObject({
+  type: z.literal('locationGroup'),
+  relatedData: z.strictObject({ locations: z.array(locationEntrySchema) }),
+});
+
+/** Checks a value nested inside a text or an open object against a schema, reporting under `at`. */
+function checkNested(ctx: z.core.$RefinementCtx, at: string, schema: z.ZodType, value: unknown): void {
+  const result = schema.safeParse(value);
+  if (result.success) return;
+  for (const issue of result.error.issues) ctx.addIssue({ ...issue, path: [at, ...issue.path] } as z.core.$ZodRawIssue);
+}
+
+export interface PageTargets {
+  /** the list of blocks that `components` holds as JSON text */
+  blocks: () => z.ZodType;
+  /** a filled `footer` */
+  footer: () => z.ZodType;
+}
+
+/**
+ * A "page" redirection: the target's id, its blocks as JSON text and its footer, each of the
+ * latter two a placeholder in a template. The filled forms are checked against the targets.
+ */
+export function makePageRedirectionSchema(targets: PageTargets) {
+  const relatedData = z
+    .strictObject({
+      id: recordId,
+      components: z.string(),
+      footer: z.union([z.literal(PLACEHOLDERS.nextPageFooterData), z.looseObject({})]),
+    })
+    .superRefine((data, ctx) => {
+      if (data.components !== PLACEHOLDERS.blocksJsonString) {
+        let blocks: unknown;
+        try {
+          blocks = JSON.parse(data.components);
+        } catch {
+          ctx.addIssue({
+            code: 'custom',
+            path: ['components'],
+            message: `JSON text of a list of blocks, or ${JSON.stringify(PLACEHOLDERS.blocksJsonString)}`,
+          });
+          return;
+        }
+        checkNested(ctx, 'components', targets.blocks(), blocks);
+      }
+      if (typeof data.footer === 'object') checkNested(ctx, 'footer', targets.footer(), data.footer);
+    });
+  return z.strictObject({ type: z.literal('page'), relatedData });
+}
+export type PageRedirection = z.infer<ReturnType<typeof makePageRedirectionSchema>>;
+
+export type LinkRedirection = z.infer<typeof linkRedirectionSchema>;
+export type ContentRedirection = z.infer<typeof contentRedirectionSchema>;
+export type FunctionRedirection = z.infer<typeof functionRedirectionSchema>;
+export type LocationGroupRedirection = z.infer<typeof locationGroupRedirectionSchema>;

@@ -1,0 +1,78 @@
+// Reads layout documents: checks a value against the format of its kind of document and says
+// where it is wrong. Placeholders and nulls that the format allows are valid.
+import type { z } from 'zod';
+import { anyBlockSchema } from '../format/blocks';
+import { mediaRefSchema, type MediaRef } from '../format/media-ref';
+import { pageLayoutSchema } from '../format/page';
+import type { Block, PageLayout } from '../format/types';
+import { describeValue, toFindings, type Finding } from './findings';
+
+export type LayoutKind = 'page' | 'block' | 'media';
+
+export interface LayoutDocuments {
+  page: PageLayout;
+  block: Block;
+  media: MediaRef;
+}
+export type LayoutDocument = LayoutDocuments[LayoutKind];
+
+export type ReadResult<K extends LayoutKind = LayoutKind> =
+  | { ok: true; kind: K; document: LayoutDocuments[K] }
+  | { ok: false; kind?: K; findings: Finding[] };
+
+const SCHEMAS: { [K in LayoutKind]: z.ZodType<LayoutDocuments[K]> } = {
+  page: pageLayoutSchema,
+  block: anyBlockSchema,
+  media: mediaRefSchema,
+};
+
+/** A page has a `body`, a block a `key`, a media reference a `type`. */
+export function detectKind(value: unknown): LayoutKind | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if ('body' in value) return 'page';
+  if ('key' in value) return 'block';
+  if ('type' in value) return 'media';
+  return undefined;
+}
+
+export function checkLayout<K extends LayoutKind>(value: unknown, kind: K): ReadResult<K>;
+export function checkLayout(value: unknown, kind?: LayoutKind): ReadResult;
+export function checkLayout(value: unknown, kind: LayoutKind | undefined = detectKind(value)): ReadResult {
+  if (kind === undefined) {
+    return {
+      ok: false,
+      findings: [
+        {
+          path: '$',
+          expected: 'a page (with a body), a block (with a key) or a media reference (with a type)',
+          found: describeValue(value),
+        },
+      ],
+    };
+  }
+  const result = SCHEMAS[kind].safeParse(value);
+  if (result.success) return { ok: true, kind, document: result.data } as ReadResult;
+  return { ok: false, kind, findings: toFindings(result.error.issues, value) };
+}
+
+/** Reads a document from its JSON text; damaged JSON is a finding too. */
+export function readLayout<K extends LayoutKind>(text: string, kind: K): ReadResult<K>;
+export function readLayout(text: string, kind?: LayoutKind): ReadResult;
+export function readLayout(text: string, kind?: LayoutKind): ReadResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch (error) {
+    return { ok: false, kind, findings: [{ path: '$', expected: 'JSON text', found: (error as Error).message }] };
+  }
+  return checkLayout(value, kind);
+}
+
+/** Writes a document as JSON text; reading it back gives the same members and values. */
+export function writeLayout(document: LayoutDocument): string {
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+export function formatFinding(finding: Finding): string {
+  return `${finding.path}: expected ${finding.expected}${finding.found === undefined ? '' : `, found ${finding.found}`}`;
+}

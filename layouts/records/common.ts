@@ -1,0 +1,61 @@
+// Small records that the content, reporter, show and thread records share. Server records are
+// loose: the services may send members beyond these, and a layout carries them unchanged.
+import { z } from 'zod';
+import { mediaAddress, recordId, wholeNumber } from '../format/primitives';
+
+/** An account's verification; content and reporter records write `remark` first, threads `type` first. */
+export const verificationRecordSchema = z.looseObject({
+  type: z.string(),
+  remark: z.string(),
+});
+export type VerificationRecord = z.infer<typeof verificationRecordSchema>;
+
+export const verificationsSchema = z.array(verificationRecordSchema);
+
+/** One encoding of a video; `bitrate` in megabits per second ("M3U8" versions write large whole values). */
+export const videoVersionSchema = z.looseObject({
+  name: z.string(),
+  url: mediaAddress,
+  width: z.number(),
+  height: z.number(),
+  bitrate: z.number(),
+});
+export type VideoVersion = z.infer<typeof videoVersionSchema>;
+
+/** A video as layouts carry it: a content's `coverVideo`; thread attachments add `cover_id` and `snapshots`. */
+export const videoRecordSchema = z.looseObject({
+  duration: z.number(),
+  title: z.string(),
+  cover_url: mediaAddress,
+  versions: z.array(videoVersionSchema),
+  id: recordId,
+});
+export type VideoRecord = z.infer<typeof videoRecordSchema>;
+
+/** Snapshot id (as text, negative in practice) to picture address. */
+export const snapshotsSchema = z.record(z.string().regex(/^-?\d+$/, { error: 'a snapshot id as text' }), mediaAddress);
+
+export const threadVideoRecordSchema = videoRecordSchema.extend({
+  cover_id: wholeNumber,
+  snapshots: snapshotsSchema,
+});
+export type ThreadVideoRecord = z.infer<typeof threadVideoRecordSchema>;
+
+/**
+ * A picture as a media reference carries it: `id` is text, the same digits as the reference's id;
+ * thread attachments add the size when it is known.
+ */
+export const pictureRecordSchema = z.looseObject({
+  id: z.string(),
+  url: mediaAddress,
+  width: z.number().optional(),
+  height: z.number().optional(),
+});
+export type PictureRecord = z.infer<typeof pictureRecordSchema>;
+
+/** A community topic, the form that cards and threads share. */
+export const topicRecordSchema = z.looseObject({
+  id: recordId,
+  name: z.string(),
+});
+export type TopicRecord = z.infer<typeof topicRecordSchema>;

@@ -1,0 +1,43 @@
+// A reporter's short video as the reporter service delivers it.
+import { z } from 'zod';
+import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
+import { verificationsSchema, videoVersionSchema } from './common';
+
+export const paikeContentRecordSchema = z.looseObject({
+  id: recordId,
+  title: z.string(),
+  status: wholeNumber,
+  /** 0 when the content entered no activity; `activity_name` may still be set */
+  activity_id: recordId,
+  activity_name: z.string().nullable(),
+  platform: wholeNumber,
+  source: z.string(),
+  tags: z.array(z.unknown()),
+  /** seconds */
+  duration: z.number(),
+  creation_time: unixSeconds,
+  cover_url: mediaAddress,
+  versions: z.array(videoVersionSchema),
+  author_id: recordId,
+  author_name: z.string(),
+  author_nickname: z.string(),
+  author_avatar_url: mediaAddress,
+  author_verifications: verificationsSchema,
+  view_count: wholeNumber,
+  share_count: wholeNumber,
+  like_count: wholeNumber,
+  comment_count: wholeNumber,
+  favorite_count: wholeNumber,
+  has_like: z.boolean(),
+  has_favorite: z.boolean(),
+  flag_id: recordId,
+  flag_name: z.string(),
+  flag_icon_url: mediaAddress,
+  comment_audit_mode: wholeNumber,
+  geo_longitude: z.number(),
+  geo_latitude: z.number(),
+  geo_address: z.string().nullable(),
+  pre_content_id: recordId.nullable(),
+  next_content_id: recordId.nullable(),
+});
+export type PaikeContentRecord = z.infer<typeof paikeContentRecordSchema>;

@@ -1,0 +1,62 @@
+// The short records that a "content" redirection carries: a few members of the target's whole
+// record, each with the form it has there.
+import { z } from 'zod';
+import { EContentListItemMode } from '../../models/enums/cms-enums';
+import { mediaAddress, recordId, wholeNumber } from '../format/primitives';
+import { showStateSchema } from './show';
+
+export const cmsArticleSummarySchema = z.looseObject({
+  type: z.literal('default'),
+  column_id: recordId,
+  title: z.string(),
+  list_item_mode: z.enum(EContentListItemMode),
+  thumbnail_urls: z.array(mediaAddress),
+  id: recordId,
+});
+
+/** A video content's summary has no `list_item_mode`. */
+export const cmsVideoSummarySchema = z.looseObject({
+  fields: z.looseObject({ video_id: recordId }),
+  type: z.literal('video'),
+  column_id: recordId,
+  title: z.string(),
+  thumbnail_urls: z.array(mediaAddress),
+  id: recordId,
+});
+
+export const cmsContentSummarySchema = z.discriminatedUnion('type', [cmsArticleSummarySchema, cmsVideoSummarySchema]);
+export type CmsContentSummary = z.infer<typeof cmsContentSummarySchema>;
+
+export const threadSummarySchema = z.looseObject({
+  id: recordId,
+  author_nickname: z.string(),
+  author_id: recordId,
+  content: z.string(),
+});
+export type ThreadSummary = z.infer<typeof threadSummarySchema>;
+
+export const paikeContentSummarySchema = z.looseObject({
+  id: recordId,
+  status: wholeNumber,
+  activity_id: recordId,
+  author_id: recordId,
+  title: z.string(),
+  author_nickname: z.string(),
+});
+export type PaikeContentSummary = z.infer<typeof paikeContentSummarySchema>;
+
+export const showSummarySchema = z.looseObject({
+  password: z.boolean(),
+  title: z.string(),
+  forenotice: z.boolean(),
+  cover_url: mediaAddress,
+  playback_state: wholeNumber,
+  introduction: z.string(),
+  screen_mode: wholeNumber,
+  id: recordId,
+  state: showStateSchema,
+  type: wholeNumber,
+});
+export type ShowSummary = z.infer<typeof showSummarySchema>;
+
+export type ContentSummary = CmsContentSummary | ThreadSummary | PaikeContentSummary | ShowSummary;
