@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BodyComponents } from '../models/types';
+import article from '../demo/articles/every-marker.json';
 import { buildBodyHtml } from './build-body-html';
+import { BodyMarkerTable, replaceMarkers } from './markers';
 
 // Sized addresses spelled out, so each case shows which sizing the builder asked for.
 vi.mock('../runtime/image-size', () => ({
@@ -209,5 +211,30 @@ describe('buildBodyHtml: missing records', () => {
 
   it('builds nothing from a body that is not a text', () => {
     expect(buildBodyHtml(undefined as never, {})).toBe('');
+  });
+});
+
+describe('the demo article that uses every marker kind', () => {
+  const body: string = article.content.body;
+
+  it('holds a marker of every kind', () => {
+    const seen = new Set<string>();
+    const handlers = Object.fromEntries(
+      Object.keys(BodyMarkerTable).map((kind) => [kind, (_: unknown, { result }: { result: string }) => (seen.add(kind), result)]),
+    );
+    replaceMarkers(body, handlers);
+    expect([...seen].sort()).toEqual(Object.keys(BodyMarkerTable).sort());
+  });
+
+  it('leaves only the plain comment once the host and looked-up records are there', () => {
+    const keyed: Record<string, Record<string, unknown>> = {};
+    for (const [kind, list] of Object.entries(article.bodyComponents as Record<string, { id: number }[]>)) {
+      keyed[kind] = Object.fromEntries(list.map((r) => [String(r.id), r]));
+    }
+    for (const kind of ['interactions', 'commodities', 'shops', 'shows', 'communities']) {
+      keyed[kind] = Object.fromEntries([1, 2, 3].map((id) => [String(id), { id, name: `${kind} ${id}` }]));
+    }
+    const html = buildBodyHtml(body, keyed as BodyComponents);
+    expect(html.match(/<!--[\s\S]*?-->/g)).toEqual(['<!-- 编辑备注：普通注释不是标记，不会显示 -->']);
   });
 });

@@ -53,7 +53,7 @@ export function makeMarkerReplacer<F = Record<string, number | string>>(
 const replacers = {} as { [K in MarkerKindKey]: MarkerReplacer<MarkerFields[K]> };
 for (const key of Object.keys(BodyMarkerTable) as MarkerKindKey[]) {
   const kind = BodyMarkerTable[key];
-  (replacers as Record<string, MarkerReplacer<never>>)[key] = makeMarkerReplacer(kind.pattern, kind.fields);
+  (replacers as unknown as Record<string, MarkerReplacer<never>>)[key] = makeMarkerReplacer(kind.pattern, kind.fields);
 }
 
 /** Runs the pass of each named kind in the handler map's key order, each over the previous pass's text. */

@@ -1,6 +1,6 @@
 // The body directive `qk-body`: builds the body section from [body, components, insertAd] when the element
 // is bound and again at every update of the component that carries it.
-import type { ComponentPublicInstance, ObjectDirective } from 'vue';
+import type { ComponentPublicInstance, DirectiveBinding, ObjectDirective } from 'vue';
 import type { BodyComponents } from '../../models/types';
 import { buildBodyFragment } from './build-body-fragment';
 import { mountBodyComponents, type MountedBodyComponent } from './mount-body-components';
@@ -42,8 +42,10 @@ export function bindBodyContent(el: Element, value: unknown, vm: ComponentPublic
 
 // Bound in `mounted`: the section is then in the document, and the components it mounts finish mounting in
 // the same flush, before the page's own mounted step.
+const carrier = (binding: DirectiveBinding) => binding.instance as ComponentPublicInstance | null;
+
 export const qkBody: ObjectDirective<Element, unknown> = {
-  mounted: (el, binding) => bindBodyContent(el, binding.value, binding.instance),
-  updated: (el, binding) => bindBodyContent(el, binding.value, binding.instance),
+  mounted: (el, binding) => bindBodyContent(el, binding.value, carrier(binding)),
+  updated: (el, binding) => bindBodyContent(el, binding.value, carrier(binding)),
   unmounted: (el) => unmountBodyContent(el),
 };
