@@ -1,0 +1,23 @@
+// Uploads for the interaction pages (sign-up pictures, videos, files) on the shared upload protocol.
+import type { InteractionModel } from '../interaction-model';
+import { uploadItems, type UploadProgressListener, type UploadReply } from '../uploader/upload-protocol';
+
+/** "files" and "videos" have their own uploaders; every other kind goes to the pictures uploader. */
+function uploaderOf(model: InteractionModel, kind: string): Promise<unknown> {
+  if (kind === 'files') return model.getFilesUploader();
+  if (kind === 'videos') return model.getVideosUploader();
+  return model.getPicturesUploader();
+}
+
+/**
+ * Posts every item, a text as well, in the field "file", all at once; resolves with the reply bodies in
+ * the items' order as they come (a reply whose `isOK` is false among them).
+ */
+export function uploadFiles(
+  this: InteractionModel,
+  items: ReadonlyArray<unknown>,
+  kind = 'pictures',
+  onProgress?: UploadProgressListener,
+): Promise<UploadReply[]> {
+  return uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress });
+}
