@@ -48,14 +48,10 @@ function registered(app: AppContext, name: string): Component | undefined {
 function mountOne(
   placeholder: Element,
   name: string,
+  component: Component,
   props: Record<string, unknown>,
   context: AppContext,
 ): MountedBodyComponent | null {
-  const component = registered(context, name);
-  if (!component) {
-    console.warn(`body: no component is registered as "${name}"; its placeholder stays hidden`);
-    return null;
-  }
   const box = placeholder.ownerDocument.createElement('div');
   const unmount = () => render(null, box);
   try {
@@ -86,6 +82,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
     return nodes;
   }
   const context = childContext(app, parent);
+  const missing = new Set<string>();
   for (const group of PLACEHOLDER_GROUPS) {
     const selector = group.map((temp) => `[data-body-temp="${temp}"]`).join(',');
     for (const placeholder of Array.from(nodes.querySelectorAll(selector))) {
@@ -93,7 +90,15 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
       const tag = placeholder.getAttribute('data-body-tag') ?? '';
       const plan = planMount(temp, placeholder.textContent ?? '', tag, insertAd);
       if (!plan) continue;
-      const instance = mountOne(placeholder, plan.name, plan.props, context);
+      const component = registered(context, plan.name);
+      if (!component) {
+        if (!missing.has(plan.name)) {
+          console.warn(`body: no component is registered as "${plan.name}"; its placeholders stay hidden`);
+        }
+        missing.add(plan.name);
+        continue;
+      }
+      const instance = mountOne(placeholder, plan.name, component, plan.props, context);
       if (instance) mounted?.push(instance);
     }
   }

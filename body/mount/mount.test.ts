@@ -161,6 +161,7 @@ describe('qk-body: damaged placeholders', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { section } = mountBody(['<!--SHOP#2--><!--SHOW#3-->', records], ['cms-body-temp']);
     expect(section.querySelectorAll('[data-body-temp]')).toHaveLength(2);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"cms-body-temp"'));
   });
 
