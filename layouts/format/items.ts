@@ -28,7 +28,8 @@ export function makeItemSchemas(pageRedirection: PageRedirectionSchema) {
   });
 
   const headerItem = z.strictObject({
-    redirection: functionRedirectionSchema,
+    // a union of one, so that another type is reported by its `type` alone
+    redirection: z.discriminatedUnion('type', [functionRedirectionSchema]),
     showIcon: pictureRefSchema,
   });
 

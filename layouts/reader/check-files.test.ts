@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { sampleText } from '../test-support/samples';
+import { checkFiles, parseArguments } from './check-files';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+function brokenPage(): string {
+  const doc = JSON.parse(sampleText('footer'));
+  doc.footer.uiProps.config.selectTextColor = '0995ff';
+  return JSON.stringify(doc);
+}
+
+describe('layouts:check', () => {
+  it('passes a good file and exits non-zero on a broken one, printing the finding', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+    const good = join(dir, 'good.json');
+    const broken = join(dir, 'broken.json');
+    writeFileSync(good, sampleText('page_9999'));
+    writeFileSync(broken, brokenPage());
+    const run = (...files: string[]) =>
+      spawnSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), ...files], {
+        cwd: ROOT,
+        encoding: 'utf8',
+      });
+
+    const passed = run(good);
+    expect(passed.status).toBe(0);
+    expect(passed.stdout).toContain(`${good}: ok (page)`);
+
+    const failed = run(good, broken);
+    expect(failed.status).toBe(1);
+    expect(failed.stdout).toContain(`${broken}: 1 finding (page)`);
+    expect(failed.stdout).toContain('$.footer.uiProps.config.selectTextColor: expected a colour: "#" and six hexadecimal digits, found "0995ff"');
+    expect(failed.stdout).toContain('1 of 2 documents are right');
+  });
+
+  it('reports unreadable files and damaged JSON, and asks for files when given none', async () => {
+    const lines: string[] = [];
+    const read = async (file: string) => {
+      if (file === 'missing.json') throw new Error('ENOENT');
+      return '{"id": ';
+    };
+    expect(await checkFiles(['missing.json', 'damaged.json'], { read, log: (l) => lines.push(l) })).toBe(1);
+    expect(lines[0]).toBe('missing.json: cannot be read (ENOENT)');
+    expect(lines[1]).toBe('damaged.json: 1 finding');
+    expect(lines[2]).toMatch(/^ {2}\$: expected JSON text, found /);
+    expect(await checkFiles([], { log: (l) => lines.push(l) })).toBe(2);
+  });
+
+  it('checks files as a named kind', async () => {
+    const lines: string[] = [];
+    const read = async () => sampleText('attachment');
+    expect(parseArguments(['--', '--kind', 'block', 'a.json'])).toEqual({ files: ['a.json'], kind: 'block' });
+    expect(parseArguments(['--kind', 'table'])).toHaveProperty('error');
+    expect(await checkFiles(['a.json'], { read, log: (l) => lines.push(l), kind: 'block' })).toBe(1);
+    expect(lines[1]).toMatch(/^ {2}\$\.key: expected "header" or /);
+  });
+});

@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { PLACEHOLDERS, checkLayout, readLayout, type Finding } from '../index';
+import { copy, sample, type Loose, type SampleName } from '../test-support/samples';
+
+const page = sample('page_9999');
+const findingsOf = (value: unknown): Finding[] => {
+  const result = checkLayout(value);
+  return result.ok ? [] : result.findings;
+};
+const firstLink = (block: Loose) => block.dataProps.find((e: Loose) => e.redirection.type === 'link');
+
+type Breakage = [string, SampleName, (doc: Loose) => void, string, RegExp];
+
+// Each case breaks one member of a good sample; the reader must name that member and what it expected.
+const BROKEN: Breakage[] = [
+  ['a block of an unknown kind', 'cachet', (d) => (d.key = 'cachets'), '$.key', /"cachet"/],
+  ['a header block in a page body', 'page_9999', (d) => d.body.blocks.push(copy(d.header)), '$.body.blocks[2].key', /"navigationMenu"/],
+  ['a style of another kind', 'live', (d) => (d.uiProps.styleKey = 'friends-1'), '$.uiProps.styleKey', /"live-1"/],
+  ['a link without its address', 'cachet', (d) => delete firstLink(d).redirection.relatedData.url, '$.dataProps[0].redirection.relatedData.url', /string/],
+  ['a redirection without its target', 'cachet', (d) => delete d.dataProps[1].redirection.relatedData, '$.dataProps[1].redirection.relatedData', /object/],
+  ['a page redirection without its id', 'cachet', (d) => delete d.dataProps[1].redirection.relatedData.id, '$.dataProps[1].redirection.relatedData.id', /number/],
+  ['a location without its block group', 'page_9999', (d) => delete d.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId,
+    '$.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId', /number/],
+  ['a redirection type that entries do not use', 'slider_1001', (d) => (d.dataProps[0].redirection = { type: 'blockGroup', relatedData: { id: 1, blocks: [] } }),
+    '$.dataProps[0].redirection.type', /"link" or "page" or "content" or "function"/],
+  ['a header icon that is not a function', 'header', (d) => (d.dataProps[0].redirection = { type: 'link', relatedData: { url: 'https://a.test/' } }),
+    '$.dataProps[0].redirection.type', /"function"/],
+  ['a colour without its number sign', 'live', (d) => (d.uiProps.config.backgroundColor = 'E12416'), '$.uiProps.config.backgroundColor', /"#" and six hexadecimal digits/],
+  ['a colour of five digits', 'friends', (d) => (d.uiProps.config.textColor = '#FFFFF'), '$.uiProps.config.textColor', /"#" and six/],
+  ['a bar colour in the "#" form', 'header', (d) => (d.uiProps.config.bgColor = '#ffffff'), '$.uiProps.config.bgColor', /"0x" and six hexadecimal digits/],
+  ['a number written as text', 'cachet', (d) => (d.uiProps.config.displayWidth = '100'), '$.uiProps.config.displayWidth', /number/],
+  ['an opacity above 1', 'header', (d) => (d.uiProps.config.searchInputOpacity = 20), '$.uiProps.config.searchInputOpacity', /0 to 1/],
+  ['an image member naming no attachment', 'header', (d) => (d.uiProps.config.logoImgId = '1234'), '$.uiProps.config.logoImgId', /picture among the block's attachments/],
+  ['an image member naming a video slot', 'header', (d) => (d.uiProps.config.bgImgId = '110'), '$.uiProps.config.bgImgId', /picture/],
+  ['an attachment under another id', 'header', (d) => (d.uiProps.attachments['110'].id = 111), '$.uiProps.attachments["110"].id', /"110"/],
+  ['a picture whose record has another id', 'attachment', (d) => (d.relatedData.id = '1'), '$.relatedData.id', /same id/],
+  ['a picture reference with a numeric id', 'attachment', (d) => (d.id = 33319580), '$.id', /string/],
+  ['a misspelt media placeholder', 'cachet', (d) => (d.uiProps.attachments['899'].relatedData = '$Audio Json Obj$'), '$.uiProps.attachments["899"].relatedData', /"\$Audio Json Object\$"/],
+  ['a video slot holding a broken record', 'cachet', (d) => (d.uiProps.attachments['110'].relatedData = { duration: 9, title: '', cover_url: '', id: 5 }), '$.uiProps.attachments["110"].relatedData.versions', /list/],
+  ['an entry without its picture', 'convenient', (d) => (d.dataProps[3].coverImage = null), '$.dataProps[3].coverImage', /object/],
+  ['a member the format lacks', 'live', (d) => (d.uiProps.config.showTitle = true), '$.uiProps.config.showTitle', /no member/],
+  ['a content of another pair in a friends block', 'friends', (d) => (d.dataProps[0].source = 'cms'), '$.dataProps[0].source', /"community"/],
+  ['a pair whose kind does not match its service', 'vertical', (d) => (d.dataProps[4].type = 'content'), '$.dataProps[4].type', /"show"/],
+  ['a content record of an unknown type', 'vertical', (d) => (d.dataProps[0].relatedData.type = 'gallery'), '$.dataProps[0].relatedData.type', /"default"/],
+  ['a list item mode the enumeration lacks', 'vertical', (d) => (d.dataProps[0].relatedData.list_item_mode = 4), '$.dataProps[0].relatedData.list_item_mode', /0 or 1 or 2 or 3/],
+  ['an article whose fields hold members', 'vertical', (d) => (d.dataProps[0].relatedData.fields = { video_id: 1 }), '$.dataProps[0].relatedData.fields.video_id', /no member/],
+  ['a video content without its video id', 'vertical', (d) => delete d.dataProps[1].relatedData.fields.video_id, '$.dataProps[1].relatedData.fields.video_id', /number/],
+  ['a list record whose body is markup', 'vertical', (d) => (d.dataProps[0].relatedData.body = '<p></p>'), '$.dataProps[0].relatedData.body', /null/],
+  ['a thread without its replies', 'friends', (d) => (d.dataProps[1].relatedData.recent_replies = null), '$.dataProps[1].relatedData.recent_replies', /list/],
+  ['an attitude of an unknown state', 'friends', (d) => (d.dataProps[0].relatedData.recent_attitudes[0].state = 0), '$.dataProps[0].relatedData.recent_attitudes[0].state', /1 or 2/],
+  ['a show of an unknown state', 'live', (d) => (d.dataProps[0].relatedData.state = 4), '$.dataProps[0].relatedData.state', /1 or 2 or 3/],
+  ['an address that is not http', 'live', (d) => (d.dataProps[1].relatedData.cover_url = 'javascript:alert(1)'), '$.dataProps[1].relatedData.cover_url', /http or https/],
+  ['a link to a script address', 'cachet', (d) => (firstLink(d).redirection.relatedData.url = 'javascript:alert(1)'), '$.dataProps[0].redirection.relatedData.url', /absolute http or https/],
+  ['a footer operation the format lacks', 'footer', (d) => (d.footer.dataProps[0].operation = 'open'), '$.footer.dataProps[0].operation', /"include" or "redirect"/],
+  ['a summary without its title', 'cachet', (d) => delete d.dataProps[6].redirection.relatedData.relatedData.title, '$.dataProps[6].redirection.relatedData.relatedData.title', /string/],
+  ['a blocks text that is not JSON', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{'), '$.dataProps[1].redirection.relatedData.components', /JSON text of a list of blocks/],
+  ['a blocks text holding a broken block', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{"id":1,"key":"slidr"}]'),
+    '$.dataProps[1].redirection.relatedData.components[0].key', /"slider"/],
+  ['a filled footer that is no footer', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.footer = { ...sample('footer').footer, key: 'header' }),
+    '$.dataProps[1].redirection.relatedData.footer.key', /"footer"/],
+];
+
+describe('the reader refuses a document broken in one member', () => {
+  it.each(BROKEN)('%s', (_, name, breakIt, path, expected) => {
+    const doc = sample(name);
+    breakIt(doc);
+    const findings = findingsOf(doc);
+    expect(findings.map((f) => f.path)).toEqual([path]);
+    expect(findings[0].expected).toMatch(expected);
+  });
+
+  it('tells what it found at the path', () => {
+    const doc = sample('live');
+    doc.uiProps.config.backgroundColor = 'red';
+    delete doc.uiProps.config.showActivity;
+    expect(findingsOf(doc)).toEqual([
+      { path: '$.uiProps.config.backgroundColor', expected: 'a colour: "#" and six hexadecimal digits', found: '"red"' },
+      { path: '$.uiProps.config.showActivity', expected: 'a boolean', found: 'no such member' },
+    ]);
+  });
+
+  it('reports damaged JSON and a value of no document kind at the top', () => {
+    const damaged = readLayout('{"id": 1,');
+    expect(damaged.ok).toBe(false);
+    expect(!damaged.ok && damaged.findings[0]).toMatchObject({ path: '$', expected: 'JSON text' });
+    expect(findingsOf([1, 2])).toMatchObject([{ path: '$', found: 'a list of 2' }]);
+    expect(readLayout('{"id": 1}', 'page')).toMatchObject({ ok: false, kind: 'page' });
+  });
+});
+
+describe('the reader accepts what the format allows', () => {
+  const accepted = (doc: unknown) => expect(findingsOf(doc)).toEqual([]);
+
+  it('placeholders and nulls in template slots and content targets', () => {
+    const doc = sample('cachet');
+    doc.uiProps.attachments['110'].relatedData = null;
+    doc.uiProps.attachments['899'].relatedData = {};
+    doc.dataProps[2].redirection = copy(page.footer.dataProps[4].redirection);
+    expect(doc.dataProps[2].redirection.relatedData.relatedData).toBe(PLACEHOLDERS.contentRecord);
+    accepted(doc);
+  });
+
+  it('a template reference in a list block', () => {
+    const doc = sample('live');
+    doc.dataProps.push({ type: PLACEHOLDERS.contentType, source: PLACEHOLDERS.contentSource, id: 0, relatedData: PLACEHOLDERS.contentRecord });
+    accepted(doc);
+  });
+
+  it('a page redirection filled with its target blocks as JSON text and its footer', () => {
+    const doc = sample('slider_1001');
+    const target = doc.dataProps.find((e: Loose) => e.title === 'cms-文章');
+    target.redirection = {
+      type: 'page',
+      relatedData: { id: 42, components: JSON.stringify([sample('live'), page.body.blocks[1]]), footer: sample('footer').footer },
+    };
+    accepted(doc);
+  });
+
+  it('a header without items or look, null items and an empty block group', () => {
+    accepted({ id: 1, key: 'header', dataProps: null });
+    const doc = sample('friends');
+    doc.dataProps = null;
+    accepted(doc);
+    accepted({ ...copy(page), body: { blocks: [] } });
+  });
+
+  it('members beyond the format inside the services\' records', () => {
+    const doc = sample('vertical');
+    doc.dataProps[2].relatedData.attachmentsEntry = [];
+    doc.dataProps[4].relatedData.show_mode = 1;
+    accepted(doc);
+  });
+
+  it('threads without viewers, replies or attitudes', () => {
+    const doc = sample('friends');
+    const thread = doc.dataProps[0].relatedData;
+    delete thread.recent_viewers;
+    delete thread.recent_replies;
+    delete thread.recent_attitudes;
+    accepted(doc);
+  });
+});
