@@ -4,6 +4,21 @@ export { BaseModel, type RequestConfig, type ResponseHeaders } from './base-mode
 export { joinIds, isLongStringId, type Ids } from './ids';
 
 export { CmsModel, type ComponentLists } from './cms-model';
+export { cmsMemoryCache, cmsModeLookupEnabled, parseJsonSafe, type CmsMemoryCache } from './cms/state';
+export { buildColumnTree, columnCategory } from './cms/column-tree';
+export { SHOW_MODE_NOT_FOUND } from './cms/show-mode';
+export { CONTENTS_MULTI_GROUP } from './cms/contents';
+export { emptyBodyComponents, BODY_COMPONENT_KINDS } from './cms/body-components';
+export { setLiveStreamHostRewrite, liveStreamHostRewrite, rewriteStreamHost, type LiveStreamHostRewrite } from './cms/live-stream-host';
+export { debugColumns, columnTreeText, type PrintedColumn } from './cms/debug-columns';
+export type * from './cms/types';
+export {
+  uploadItems, postUploads, postUpload, requestUploadAddress, uploadAddress, uploadedPath, toUploadResult, fileOrUrl,
+  type UploadReply, type UploadResult, type UploadField, type UploadOptions, type UploadProgressListener,
+} from './uploader/upload-protocol';
+export { UploaderModel } from './uploader/uploader-model';
+export { UploadJob, type JobProgressListener } from './uploader/upload-job';
+export { uploadBasePaths, setUploadBasePaths, type UploadBasePaths } from './uploader/upload-base-paths';
 export { AdModel, adMemoryCache, type VideoAds } from './ad-model';
 export { InteractionModel } from './interaction-model';
 export { LiveModel } from './live-model';
@@ -25,3 +40,14 @@ export {
 export { ClientType, AdPosition, PictureListMode } from './enums/ad-enums';
 
 export type * from './types';
+
+export {
+  CouponState, CouponListKind, CommodityKind, DeliveryMode, DeliveryModeFlag, CommodityPriceType, CommodityLayout,
+  OrderState, OrderItemState, PayChannel, CommoditySort, TakeoutOrderState,
+} from './enums/eshop-enums';
+export {
+  createRequester, serializeQueryParams, encodeQueryComponent, isDate, isObject, createEshopV2Api, eshopV2Api,
+  ESHOP_V2_ROUTES, ESHOP_V2_PREFIX,
+  type RequesterOptions, type RequestSettings, type RequestFunction, type QueryValues, type EshopV2Api,
+  type EshopV2Operation, type EshopV2OperationName, type EshopV2Route,
+} from './eshop-api';

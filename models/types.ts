@@ -143,6 +143,12 @@ export interface CmsContentRecord {
   body_components?: BodyComponentIds;
   /** added by the page: the records by kind and id */
   bodyComponents?: BodyComponents;
+  /** the content's kind: "default", "video", "audio", "interaction", "special-new", ... */
+  type?: string;
+  /** kind-specific values (`video_id`, `audio_id`, an interaction's `type` ...) */
+  fields?: Record<string, unknown>;
+  /** the show mode that the content model stamps on records it lists */
+  show_mode?: unknown;
   [field: string]: unknown;
 }
 
