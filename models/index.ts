@@ -40,14 +40,3 @@ export {
 export { ClientType, AdPosition, PictureListMode } from './enums/ad-enums';
 
 export type * from './types';
-
-export {
-  CouponState, CouponListKind, CommodityKind, DeliveryMode, DeliveryModeFlag, CommodityPriceType, CommodityLayout,
-  OrderState, OrderItemState, PayChannel, CommoditySort, TakeoutOrderState,
-} from './enums/eshop-enums';
-export {
-  createRequester, serializeQueryParams, encodeQueryComponent, isDate, isObject, createEshopV2Api, eshopV2Api,
-  ESHOP_V2_ROUTES, ESHOP_V2_PREFIX,
-  type RequesterOptions, type RequestSettings, type RequestFunction, type QueryValues, type EshopV2Api,
-  type EshopV2Operation, type EshopV2OperationName, type EshopV2Route,
-} from './eshop-api';
