@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENT_REF_PAIRS, PLACEHOLDERS, REDIRECTION_TYPES, readLayout, writeLayout } from './index';
 import { sampleTexts } from './sample-data/generate';
+import { MEDIA_HOST } from './sample-data/media';
 import { SAMPLE_NAMES, collect, copy, sample, sampleText, type Loose } from './test-support/samples';
 
 const page = sample('page_9999');
@@ -47,6 +48,38 @@ describe('sample documents', () => {
     const bitrates = collect(page, (n, m) => typeof m === 'number' && n.name === 'M3U8').map((v) => v.bitrate);
     expect(bitrates).toContain(65747376);
     expect(bitrates).toContain(24691664);
+  });
+});
+
+// The media store's path forms: service pictures, encoded and source video files, snapshots.
+const HEX = '[0-9A-F]{32}';
+const hex = '[0-9a-f]{32}';
+const MEDIA_PATHS = [
+  new RegExp(`^/(cms|general|community|live)/pictures/\\d{8}/(${HEX})/\\2\\.(png|jpg|jpeg)$`),
+  new RegExp(`^/cms/pictures/\\d{8}/(${hex})/\\1\\.(png|jpg|jpeg)$`),
+  new RegExp(`^/(cms|paike)/videos/tovu-media/\\d{4}-\\d{2}-\\d{2}/\\d+-(v0-mp4/${hex}\\.mp4|v1-m3u8/${hex}\\.m3u8)$`),
+  new RegExp(`^/paike/videos/\\d{8}/(${hex})/\\1\\.mp4$`),
+  new RegExp(`^/(cms/videos|null/unknown)/tovu-media/\\d{4}-\\d{2}-\\d{2}/\\d+-snapshot/${hex}_\\d+\\.jpg$`),
+];
+
+describe('sample addresses', () => {
+  const strings = (value: unknown): string[] =>
+    typeof value === 'string' ? [value] : value && typeof value === 'object' ? Object.values(value).flatMap(strings) : [];
+
+  it.each(SAMPLE_NAMES)('of %s are media store paths on the test host, or link targets', (name) => {
+    const doc = sample(name);
+    const links = new Set(collect(doc, (n, m) => m === 'redirection' && n.type === 'link').map((r) => r.relatedData.url));
+    for (const text of strings(doc).filter((s) => /^https?:/.test(s))) {
+      if (links.has(text)) continue;
+      expect(text.startsWith(`${MEDIA_HOST}/`), text).toBe(true);
+      const path = text.slice(MEDIA_HOST.length);
+      expect(MEDIA_PATHS.some((form) => form.test(path)), path).toBe(true);
+    }
+  });
+
+  it('use lower-case digits for exactly two content pictures', () => {
+    const lower = new Set(strings(page).filter((s) => new RegExp(`/cms/pictures/\\d{8}/${hex}/`).test(s)));
+    expect(lower.size).toBe(2);
   });
 });
 
