@@ -155,7 +155,7 @@ describe('the attachments join', () => {
     { id: 4, attachments: [8, 9, 7] },
   ];
   const known = json([{ id: 8, url: 'eight' }, { id: 9, url: 'nine' }]);
-  const entries = (list: Array<{ attachmentsEntry?: Array<{ id: number }> }>) => list.map((r) => r.attachmentsEntry?.map((a) => a.id));
+  const entries = (list: Array<{ attachmentsEntry?: Array<{ id: unknown }> }>) => list.map((r) => r.attachmentsEntry?.map((a) => a.id));
 
   it('threads: one attachments request for all, entries in id order without unknown ids, {data, total}', async () => {
     server.on('GET', '/community/public/columns/4/threads', json({ data: records(), total: 40, other: 'dropped' }));

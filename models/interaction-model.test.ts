@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { BaseModel } from './base-model';
 import { InteractionModel } from './interaction-model';
 import { readMultipart } from './interaction/read-multipart';
-import { heldAnswer, json, startTestServer, type TestServer } from './test-support/http-server';
+import { heldAnswer, json, startTestServer, type Answer, type RecordedRequest, type TestServer } from './test-support/http-server';
 
 let server: TestServer;
 let base: string;
@@ -240,7 +240,8 @@ describe('uploadFiles', () => {
   it('posts every item, a text too, as "file" with no time-out and the progress callback, and resolves with the replies in order', async () => {
     uploaderAt('pictures');
     const first = heldAnswer();
-    server.on('POST', '/store', (r) => (readMultipart(r)[0].value === 'first' ? first.answer(r) : json({ isOK: false, errMessage: 'too big', n: 2 })));
+    const held = first.answer as (r: RecordedRequest) => Promise<Answer>;
+    server.on('POST', '/store', (r) => (readMultipart(r)[0].value === 'first' ? held(r) : json({ isOK: false, errMessage: 'too big', n: 2 })));
     const progress = vi.fn();
     const upload = model.uploadFiles([new Blob(['first'], { type: 'image/png' }), 'http://elsewhere/b.png'], 'pictures', progress);
     await first.arrived;
@@ -264,5 +265,21 @@ describe('uploadFiles', () => {
     uploaderAt('files');
     server.on('POST', '/store', json({ error: 1 }, 500));
     await expect(model.uploadFiles([new Blob(['a'])], 'files')).rejects.toBeInstanceOf(AxiosError);
+  });
+});
+
+describe('models/index', () => {
+  it('exports the interaction, live and community pieces and the interaction enumerations by name', async () => {
+    const models = await import('./index');
+    expect(models.InteractionModel).toBe(InteractionModel);
+    for (const name of ['interactionRoutes', 'route', 'installRoutes', 'requestOf', 'FIELD_KINDS', 'WINNINGS_WARNING', 'LOTTERY_DRAW_TIMEOUT',
+      'LiveModel', 'CommunityModel', 'attachmentIdsText', 'ATTACHMENTS_FAILED', 'toUploadedAttachment',
+      'InteractionEnums', 'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
+      'EVoteTopicOptionType', 'EVoteStrategyType', 'EPageStateAfterStop', 'ELotteryPrizeType', 'ELotteryMyState',
+      'ELotteryExchangeWay', 'EQaType', 'EQaQuestionType', 'QaQuestionTypeNameMap', 'activityChainsTypeNameMap',
+      'userCurrentActivityTypeNameMap']) {
+      expect(models, name).toHaveProperty(name);
+    }
+    expect(models.InteractionEnums.EActivityChainsType).toBe(models.EActivityChainsType);
   });
 });
