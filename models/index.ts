@@ -20,9 +20,16 @@ export { UploaderModel } from './uploader/uploader-model';
 export { UploadJob, type JobProgressListener } from './uploader/upload-job';
 export { uploadBasePaths, setUploadBasePaths, type UploadBasePaths } from './uploader/upload-base-paths';
 export { AdModel, adMemoryCache, type VideoAds } from './ad-model';
-export { InteractionModel } from './interaction-model';
-export { LiveModel } from './live-model';
-export { CommunityModel, type CommonPageTopicAnswer } from './community-model';
+export { InteractionModel, type InteractionRoutes } from './interaction-model';
+export { interactionRoutes } from './interaction/routes';
+export { route, requestOf, installRoutes, type Route, type RouteMethods } from './interaction/route-table';
+export { FIELD_KINDS } from './interaction/fields';
+export { WINNINGS_WARNING, LOTTERY_DRAW_TIMEOUT } from './interaction/lottery';
+export { LiveModel, type UserShowsOptions, type ShowSearchOptions, type RecommandedOptions } from './live-model';
+export { CommunityModel, type CommonPageTopicAnswer, type ThreadOrder } from './community-model';
+export { attachmentIdsText, ATTACHMENTS_FAILED } from './community/attachments';
+export { toUploadedAttachment, type UploadedAttachment } from './community/uploads';
+export type { ThreadRecord, ReplyRecord, AttachmentRecord, AttachedRecord, ListAnswer, AttachmentMap } from './community/types';
 export { EshopModel } from './eshop-model';
 
 export {
@@ -38,5 +45,24 @@ export {
   EEmergencyMessageLevel,
 } from './enums/cms-enums';
 export { ClientType, AdPosition, PictureListMode } from './enums/ad-enums';
+export {
+  InteractionEnums,
+  EActivityChainsType,
+  EUserCurrentActivityType,
+  ESignupFieldType,
+  EQuestionnaireQuestionType,
+  EVoteTopicOptionType,
+  EVoteStrategyType,
+  EPageStateAfterStop,
+  ELotteryPrizeType,
+  ELotteryMyState,
+  ELotteryExchangeWay,
+  EQaType,
+  EQaQuestionType,
+  QaQuestionTypeNameMap,
+  activityChainsTypeNameMap,
+  userCurrentActivityTypeNameMap,
+  type ActivityTypeName,
+} from './enums/interaction-enums';
 
 export type * from './types';
