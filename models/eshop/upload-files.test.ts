@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { isAxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EshopModel, markMediaNotPlaying, UploadRefusedError } from '../eshop-model';
+import { json, startTestServer, type RecordedRequest, type TestServer } from '../test-support/http-server';
+
+let server: TestServer;
+let eshop: EshopModel;
+const B = '/api/eshop/public';
+const UPLOAD = '/storage/upload';
+
+/** The fields of a multipart body: name, file name and content of each part. */
+function parts(request: RecordedRequest): Array<{ name: string; filename?: string; content: string }> {
+  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.split('\r\n\r\n');
+      return {
+        name: /name="([^"]*)"/.exec(head)![1],
+        filename: /filename="([^"]*)"/.exec(head)?.[1],
+        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
+      };
+    });
+}
+
+const file = (name: string) => new File([`content of ${name}`], name, { type: 'image/png' });
+const uploads = () => server.requests.filter((r) => r.path === UPLOAD);
+const saves = () => server.requests.filter((r) => r.path === `${B}/pictures`);
+
+beforeAll(async () => {
+  server = await startTestServer([
+    { method: 'GET', path: `${B}/pictures/uploader`, answer: () => ({ body: `${server.origin}${UPLOAD}` }) },
+    {
+      method: 'POST',
+      path: UPLOAD,
+      answer: (request) => {
+        const [part] = parts(request);
+        return json({ isOK: true, id: 1, name: part.filename, relativepath: 'eshop/2024/' });
+      },
+    },
+    { method: 'POST', path: `${B}/pictures`, answer: (request) => json({ id: `saved:${request.json<{ name: string }>().name}` }) },
+  ]);
+  eshop = new EshopModel(`${server.origin}${B}`);
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+describe('uploadFiles', () => {
+  it.each([['no argument', undefined], ['an empty list', []]])('with %s asks only for the upload address', async (_case, files) => {
+    await expect(eshop.uploadFiles(files)).resolves.toEqual([]);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', `${B}/pictures/uploader`]]);
+  });
+
+  it('uploads every file to the one address, saves each, and gives the ids in the files order', async () => {
+    // the first file's upload answers only after the other two have answered
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((ok) => (releaseFirst = ok));
+    let othersAnswered = 0;
+    server.on('POST', UPLOAD, async (request) => {
+      const name = parts(request)[0].filename;
+      if (name === 'one.png') await firstHeld;
+      else if (++othersAnswered === 2) setImmediate(releaseFirst);
+      return json({ isOK: true, id: 1, name, relativepath: 'eshop/2024/' });
+    });
+
+    const ids = await eshop.uploadFiles([file('one.png'), file('two.png'), file('three.png')]);
+
+    expect(ids).toEqual(['saved:one.png', 'saved:two.png', 'saved:three.png']);
+    expect(server.requests[0].path).toBe(`${B}/pictures/uploader`);
+    expect(uploads()).toHaveLength(3);
+    for (const upload of uploads()) {
+      expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
+      expect(parts(upload).map((p) => p.name)).toEqual(['file']);
+    }
+    expect(uploads().map((u) => parts(u)[0].content).sort()).toEqual(['content of one.png', 'content of three.png', 'content of two.png']);
+    expect(saves().map((s) => s.json()).sort((a: any, b: any) => a.name.localeCompare(b.name))).toEqual([
+      { name: 'one.png', path: 'eshop/2024/one.png' },
+      { name: 'three.png', path: 'eshop/2024/three.png' },
+      { name: 'two.png', path: 'eshop/2024/two.png' },
+    ]);
+    // no save starts before every upload has answered
+    const firstSave = server.requests.findIndex((r) => r.path === `${B}/pictures`);
+    expect(server.requests.slice(firstSave).every((r) => r.path === `${B}/pictures`)).toBe(true);
+  });
+
+  it('sends a text element as the "file" field too', async () => {
+    server.on('POST', UPLOAD, json({ isOK: true, name: 'x.png', relativepath: 'eshop/' }));
+    await expect(eshop.uploadFiles(['https://example.com/x.png'])).resolves.toEqual(['saved:x.png']);
+    expect(parts(uploads()[0])).toEqual([{ name: 'file', filename: undefined, content: 'https://example.com/x.png' }]);
+  });
+
+  it('fails before any upload when the upload address cannot be had', async () => {
+    server.on('GET', `${B}/pictures/uploader`, json({ error: 50300 }, 503));
+    await expect(eshop.uploadFiles([file('a.png')])).rejects.toEqual({ error: 50300 });
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('fails with the client error of a failed upload and saves nothing', async () => {
+    server.on('POST', UPLOAD, json({ error: 41300 }, 413), 1);
+    const failure = await eshop.uploadFiles([file('a.png'), file('b.png'), file('c.png')]).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(413);
+    await vi.waitFor(() => expect(uploads()).toHaveLength(3));
+    await new Promise((ok) => setImmediate(ok));
+    expect(saves()).toHaveLength(0);
+  });
+
+  it('fails with the error of a failed save; the other saves stay made', async () => {
+    server.on('POST', `${B}/pictures`, json({ error: 40000 }, 400), 1);
+    await expect(eshop.uploadFiles([file('a.png'), file('b.png')])).rejects.toEqual({ error: 40000 });
+    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+  });
+
+  it('fails with the storage reason when an upload is refused, and saves nothing', async () => {
+    server.on('POST', UPLOAD, json({ isOK: false, errMessage: '文件过大' }), 1);
+    const failure = await eshop.uploadFiles([file('a.png'), file('b.png')]).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UploadRefusedError);
+    expect((failure as UploadRefusedError).message).toContain('文件过大');
+    expect((failure as UploadRefusedError).reply).toEqual({ isOK: false, errMessage: '文件过大' });
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('markMediaNotPlaying', () => {
+  it('changes the record in place and hands the same record back', () => {
+    const record = { media: [{ hasPlay: true }] };
+    expect(markMediaNotPlaying(record)).toBe(record);
+    expect(record.media[0].hasPlay).toBe(false);
+    expect(markMediaNotPlaying(null)).toBeNull();
+  });
+});
