@@ -66,3 +66,19 @@ export {
 } from './enums/interaction-enums';
 
 export type * from './types';
+
+export {
+  markMediaNotPlaying, UploadRefusedError, pictureSaveRecord,
+  type AllCommoditiesOptions, type OrdersOptions, type CustomerServiceOptions, type PageSizeOptions,
+  type PictureSaveRecord, type PictureSaveAnswer, type CommodityMedia,
+} from './eshop-model';
+export {
+  CouponState, CouponListKind, CommodityKind, DeliveryMode, DeliveryModeFlag, CommodityPriceType, CommodityLayout,
+  OrderState, OrderItemState, PayChannel, CommoditySort, TakeoutOrderState,
+} from './enums/eshop-enums';
+export {
+  createRequester, serializeQueryParams, encodeQueryComponent, isDate, isObject, createEshopV2Api, eshopV2Api,
+  ESHOP_V2_ROUTES, ESHOP_V2_PREFIX,
+  type RequesterOptions, type RequestSettings, type RequestFunction, type QueryValues, type EshopV2Api,
+  type EshopV2Operation, type EshopV2OperationName, type EshopV2Route,
+} from './eshop-api';
