@@ -5,7 +5,7 @@ import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
 import { heldAnswer, json, startTestServer, type TestServer } from '../test-support/http-server';
 import { usePageOrigin } from '../test-support/load-models';
-import { setLiveStreamHostRewrite } from './live-stream-host';
+import { liveStreamHostRewrite, setLiveStreamHostRewrite } from './live-stream-host';
 import { resetCmsStateForTests } from './state';
 
 let server: TestServer;
@@ -157,6 +157,20 @@ describe('lives', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(setLiveStreamHostRewrite(setting)).toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the build setting of two bare hosts, and an installed pair over it', () => {
+    expect(liveStreamHostRewrite()).toBeNull();
+    vi.stubEnv('VITE_LIVE_STREAM_SOURCE_HOST', 'files.example.com');
+    expect(liveStreamHostRewrite()).toBeNull();
+    vi.stubEnv('VITE_LIVE_STREAM_TARGET_HOST', 'stream.example.com');
+    try {
+      expect(liveStreamHostRewrite()).toEqual({ source: '://files.example.com', target: '://stream.example.com' });
+      setLiveStreamHostRewrite({ source: '://a.example.com', target: '://b.example.com' });
+      expect(liveStreamHostRewrite()).toEqual({ source: '://a.example.com', target: '://b.example.com' });
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each([['null', json(null)], ['an empty body', { status: 200 }]])('gives an empty list for %s', async (_case, answer) => {

@@ -23,9 +23,9 @@ function isRewrite(value: unknown): value is LiveStreamHostRewrite {
 }
 
 function buildSetting(): LiveStreamHostRewrite | null {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const source = env?.VITE_LIVE_STREAM_SOURCE_HOST;
-  const target = env?.VITE_LIVE_STREAM_TARGET_HOST;
+  // `env` is absent where no bundler defines it (scripts run by tsx)
+  const source: unknown = import.meta.env?.VITE_LIVE_STREAM_SOURCE_HOST;
+  const target: unknown = import.meta.env?.VITE_LIVE_STREAM_TARGET_HOST;
   if (typeof source !== 'string' || typeof target !== 'string' || !source.trim() || !target.trim()) return null;
   const pair = { source: `://${source.trim()}`, target: `://${target.trim()}` };
   return isRewrite(pair) ? pair : null;
