@@ -6,6 +6,8 @@ import type {
   ShowRecord,
   TopicRecord,
 } from '../../../models/types';
+// The cards' module builds the e-shop operations record as it loads (no request); nothing here calls it.
+import '../../../models/eshop-api/card-record';
 
 export type TempCardKind = 'commodity' | 'community' | 'geo' | 'interaction' | 'shop' | 'show';
 
