@@ -170,7 +170,7 @@ export class EshopModel extends BaseModel {
   }
 
   /** Uploads every file and saves each as a picture of the service; the saved ids, in the files' order. */
-  uploadFiles(files: ReadonlyArray<unknown> = []): Promise<Array<PictureSaveAnswer['id']>> {
+  uploadFiles(files: ArrayLike<unknown> | null = []): Promise<Array<PictureSaveAnswer['id']>> {
     return uploadPictures(this, files);
   }
 

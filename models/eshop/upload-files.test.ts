@@ -48,7 +48,7 @@ afterEach(() => server.reset());
 afterAll(() => server.close());
 
 describe('uploadFiles', () => {
-  it.each([['no argument', undefined], ['an empty list', []]])('with %s asks only for the upload address', async (_case, files) => {
+  it.each([['no argument', undefined], ['an empty list', []], ['null', null]])('with %s asks only for the upload address', async (_case, files) => {
     await expect(eshop.uploadFiles(files)).resolves.toEqual([]);
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', `${B}/pictures/uploader`]]);
   });
@@ -89,6 +89,12 @@ describe('uploadFiles', () => {
     server.on('POST', UPLOAD, json({ isOK: true, name: 'x.png', relativepath: 'eshop/' }));
     await expect(eshop.uploadFiles(['https://example.com/x.png'])).resolves.toEqual(['saved:x.png']);
     expect(parts(uploads()[0])).toEqual([{ name: 'file', filename: undefined, content: 'https://example.com/x.png' }]);
+  });
+
+  it('takes a file list of a file input as well', async () => {
+    const fileList = { 0: file('a.png'), 1: file('b.png'), length: 2 };
+    await expect(eshop.uploadFiles(fileList)).resolves.toEqual(['saved:a.png', 'saved:b.png']);
+    expect(uploads()).toHaveLength(2);
   });
 
   it('fails before any upload when the upload address cannot be had', async () => {

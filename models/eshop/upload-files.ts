@@ -36,10 +36,12 @@ function stored(replies: UploadReply[]): UploadReply[] {
  * save at once; resolves with the saved ids in the order of `files`. The first failed post or save
  * fails the call; nothing already made is undone.
  */
-export function uploadPictures(service: PictureService, files: ReadonlyArray<unknown> = []): Promise<Array<PictureSaveAnswer['id']>> {
+export function uploadPictures(service: PictureService, files: ArrayLike<unknown> | null = []): Promise<Array<PictureSaveAnswer['id']>> {
+  // a FileList from a file input serves as well as a list
+  const items = Array.from(files ?? []);
   return service
     .uploader()
-    .then((answer) => (files.length === 0 ? [] : postUploads(uploadAddress(answer), files, { field: 'file' })))
+    .then((answer) => (items.length === 0 ? [] : postUploads(uploadAddress(answer), items, { field: 'file' })))
     .then(stored)
     .then((replies) => Promise.all(replies.map((reply) => service.savePictures(pictureSaveRecord(reply)))))
     .then((answers) => answers.map((answer) => answer?.id));
