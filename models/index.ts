@@ -31,6 +31,19 @@ export { attachmentIdsText, ATTACHMENTS_FAILED } from './community/attachments';
 export { toUploadedAttachment, type UploadedAttachment } from './community/uploads';
 export type { ThreadRecord, ReplyRecord, AttachmentRecord, AttachedRecord, ListAnswer, AttachmentMap } from './community/types';
 export { EshopModel } from './eshop-model';
+export { UserModel, OPENID_STORAGE_KEY, NO_OPENID, type LoginForm, type LoginAnswer, type RegisterForm, type MessageRecord, type MessageList } from './user-model';
+export { GeneralModel, type GeneralSignature, type SearchOptions } from './general-model';
+export { WechatModel, WECHAT_SIGN_PATH, repairImageData, type WechatSignature, type ChosenImage } from './wechat/wechat-model';
+export { UserAgent, createUserAgent, type UserAgentTests } from './wechat/user-agent';
+export { WECHAT_JS_API_LIST, WECHAT_OPEN_TAG_LIST, nonceText, signingTime } from './wechat/signing';
+export { landingUrl, pageHref, withoutFragment, originAndPath } from './wechat/page-address';
+export {
+  wechatSdk, setWechatSdk, missingWechatSdk, SDK_MISSING,
+  type WechatSdk, type WechatConfig, type WechatResult, type WechatCallbacks, type ShareData,
+} from './wechat/wechat-sdk';
+export { readDataUrl, extensionOf, type DataUrlContent } from './wechat/data-url';
+export { stampShareData, shareImageUrl, shareLink, SHARE_TIME } from './wechat/share-data';
+export { PublishModel } from './publish-model';
 
 export {
   CmsEnums,

@@ -1,0 +1,102 @@
+// The WeChat web page SDK as the models use it, and the one place where the page's SDK object is read.
+// The SDK script puts itself on the page as `wx` (also `jWeixin`); tests and pages may hand in another.
+import { hostGlobals } from '../../runtime/host-globals';
+
+/** What the SDK hands its handlers; `errMsg` tells a failure. */
+export interface WechatResult {
+  errMsg?: string;
+  [field: string]: unknown;
+}
+
+export interface WechatCallbacks<R = WechatResult> {
+  success?: (result: R) => void;
+  fail?: (result: WechatResult) => void;
+  [option: string]: unknown;
+}
+
+export interface WechatConfig {
+  appId: string;
+  timestamp: number;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+  openTagList: string[];
+  [option: string]: unknown;
+}
+
+export type ShareData = Record<string, unknown> & { imgUrl?: string; link?: string };
+
+export interface WechatSdk {
+  config(config: WechatConfig): void;
+  ready(handler: () => void): void;
+  error(handler: (result: WechatResult) => void): void;
+  chooseImage(options: WechatCallbacks<{ localIds: string[] } & WechatResult>): void;
+  getLocalImgData(options: WechatCallbacks<{ localData: string } & WechatResult> & { localId: string }): void;
+  updateAppMessageShareData(data: ShareData): void;
+  updateTimelineShareData(data: ShareData): void;
+  onMenuShareTimeline(data: ShareData): void;
+  onMenuShareWeibo(data: ShareData): void;
+  onMenuShareQZone(data: ShareData): void;
+  onMenuShareAppMessage(data: ShareData): void;
+  onMenuShareQQ(data: ShareData): void;
+  hideMenuItems(options: WechatCallbacks & { menuList: string[] }): void;
+  scanQRCode(options: WechatCallbacks<{ resultStr: string } & WechatResult> & { needResult: 0 | 1; scanType: string[] }): void;
+}
+
+export const SDK_MISSING = 'WeChat SDK is not loaded';
+
+/**
+ * Stands in where the page has no SDK: every configuration reports an error (then ready, as the SDK
+ * does), every operation fails, so callers see failures instead of a page script that stops.
+ */
+export function missingWechatSdk(): WechatSdk {
+  const failure: WechatResult = { errMsg: SDK_MISSING };
+  const ready: Array<() => void> = [];
+  const errors: Array<(result: WechatResult) => void> = [];
+  let warned = false;
+  const warn = () => {
+    if (!warned) console.warn(`${SDK_MISSING}: sharing, image choice and scanning in WeChat fail`);
+    warned = true;
+  };
+  const fail = (options: { fail?: (result: WechatResult) => void }) => {
+    warn();
+    options.fail?.(failure);
+  };
+  const nothing = () => {};
+  return {
+    config: () => {
+      warn();
+      errors.forEach((handler) => handler(failure));
+      ready.splice(0).forEach((handler) => handler());
+    },
+    ready: (handler) => ready.push(handler),
+    error: (handler) => errors.push(handler),
+    chooseImage: fail,
+    getLocalImgData: fail,
+    updateAppMessageShareData: nothing,
+    updateTimelineShareData: nothing,
+    onMenuShareTimeline: nothing,
+    onMenuShareWeibo: nothing,
+    onMenuShareQZone: nothing,
+    onMenuShareAppMessage: nothing,
+    onMenuShareQQ: nothing,
+    hideMenuItems: fail,
+    scanQRCode: fail,
+  };
+}
+
+let given: WechatSdk | undefined;
+
+/** Hands the models an SDK object (a bundled SDK, a test fake); `undefined` goes back to the page's. */
+export function setWechatSdk(sdk: WechatSdk | undefined): void {
+  given = sdk;
+}
+
+/** The SDK a model takes at construction: the one handed in, the page's `wx`, or the stand-in. */
+export function wechatSdk(): WechatSdk {
+  if (given) return given;
+  const scope = hostGlobals.globalObject();
+  const pageSdk = (scope.wx ?? scope.jWeixin) as WechatSdk | undefined;
+  // Pages outside WeChat have no SDK and never use it; the stand-in speaks up only when it is used.
+  return pageSdk && typeof pageSdk.config === 'function' ? pageSdk : missingWechatSdk();
+}
