@@ -95,7 +95,7 @@ export class UserModel extends BaseModel {
   }
 
   /** Fills in `remember_login` on the caller's form itself; a false value stays false. */
-  login(form: LoginForm): Promise<LoginAnswer> {
+  login(form: LoginForm = {}): Promise<LoginAnswer> {
     if (form.remember_login === undefined || form.remember_login === null) form.remember_login = true;
     return this.$post('/users/current/login', form).then((answer) => ({ token: answer?.token, user: answer?.user }));
   }
