@@ -95,3 +95,9 @@ export {
   type RequesterOptions, type RequestSettings, type RequestFunction, type QueryValues, type EshopV2Api,
   type EshopV2Operation, type EshopV2OperationName, type EshopV2Route,
 } from './eshop-api';
+export {
+  RoomModel, ShowRoomModel, ShowRoomConnection, ROOM_HEADER, MAX_RECONNECTS, roomLog, ROOM_TEXTS, roomIdFields,
+  splitRoomOptions, loadMqtt, setMqttLoader,
+  type RoomPageOptions, type RootCommentsOptions, type MqttConnect, type MqttLoader, type MqttModule, type RoomIds,
+  type RoomOptions, type EnterRoomAnswer, type EnterRoomBody,
+} from './room';

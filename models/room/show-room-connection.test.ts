@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Against a real broker: the room connection's subscriptions, its reconnect allowance and its exit.
 import mqtt from 'mqtt';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { json, startTestServer } from '../test-support/http-server';
 import type { MqttConnect } from './mqtt-loader';
 import { roomLog } from './room-log';
@@ -15,9 +15,9 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 let broker: TestBroker;
-let warn: ReturnType<typeof vi.spyOn>;
-let log: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
+let log: MockInstance<typeof console.log>;
+let error: MockInstance<typeof console.error>;
 const open: ShowRoomConnection[] = [];
 
 function connection(extra: Record<string, unknown> = {}, connect: MqttConnect = quickConnect): ShowRoomConnection {

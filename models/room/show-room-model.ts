@@ -7,7 +7,7 @@ import type { RoomIds } from './room-types';
 
 export const ROOM_HEADER = 'X-ZETU-RoomId';
 
-export interface PageSizeOptions {
+export interface RoomPageOptions {
   size?: number;
 }
 
@@ -53,7 +53,7 @@ export class ShowRoomModel extends BaseModel {
     return this.$post(roomPath(this, '/chat/messages'), { message }, roomConfig(this));
   }
 
-  onlines(page = 1, { size = 8 }: PageSizeOptions = {}): Promise<any> {
+  onlines(page = 1, { size = 8 }: RoomPageOptions = {}): Promise<any> {
     return this.$get(roomPath(this, '/onlines'), roomConfig(this, { page, size }));
   }
 
@@ -77,7 +77,7 @@ export class ShowRoomModel extends BaseModel {
     return this.$post(roomPath(this, `/image-text/messages/${messageId}/like`), undefined, roomConfig(this));
   }
 
-  comments(messageId: Id, page = 1, { size = 30 }: PageSizeOptions = {}): Promise<any> {
+  comments(messageId: Id, page = 1, { size = 30 }: RoomPageOptions = {}): Promise<any> {
     return this.$get(roomPath(this, `/image-text/messages/${messageId}/comments`), roomConfig(this, { page, size }));
   }
 
@@ -85,7 +85,7 @@ export class ShowRoomModel extends BaseModel {
     return this.$get(roomPath(this, `/image-text/messages/${messageId}/root-comments`), roomConfig(this, { page, size, sub_comment_count }));
   }
 
-  sub_comments(commentId: Id, page = 1, { size = 30 }: PageSizeOptions = {}): Promise<any> {
+  sub_comments(commentId: Id, page = 1, { size = 30 }: RoomPageOptions = {}): Promise<any> {
     return this.$get(roomPath(this, `/image-text/messages/comments/${commentId}/sub-comments`), roomConfig(this, { page, size }));
   }
 
