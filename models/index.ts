@@ -38,7 +38,7 @@ export { UserAgent, createUserAgent, type UserAgentTests } from './wechat/user-a
 export { WECHAT_JS_API_LIST, WECHAT_OPEN_TAG_LIST, nonceText, signingTime } from './wechat/signing';
 export { landingUrl, pageHref, withoutFragment, originAndPath } from './wechat/page-address';
 export {
-  wechatSdk, setWechatSdk, missingWechatSdk, SDK_MISSING,
+  wechatSdk, setWechatSdk, missingWechatSdk, bundledWechatSdk, SDK_MISSING,
   type WechatSdk, type WechatConfig, type WechatResult, type WechatCallbacks, type ShareData,
 } from './wechat/wechat-sdk';
 export { readDataUrl, extensionOf, type DataUrlContent } from './wechat/data-url';

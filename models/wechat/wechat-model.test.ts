@@ -328,7 +328,7 @@ describe('the page\'s SDK', () => {
     expect(new page.WechatModel('/v1/wechat').wx).toBe(sdk);
   });
 
-  it('without one, configurations end in an error and operations fail, with a warning', async () => {
+  it('without one, nor a usable bundled SDK, configurations end in an error and operations fail, with a warning', async () => {
     const lines = logs();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const page = await loadPage();
@@ -338,6 +338,7 @@ describe('the page\'s SDK', () => {
     expect(lines()).toContain('wx.error WeChat SDK is not loaded');
     await expect(wechat.scanQRCode()).rejects.toThrow('WeChat SDK is not loaded');
     await expect(wechat.chooseImage()).rejects.toEqual({ errMsg: 'WeChat SDK is not loaded' });
-    expect(warn).toHaveBeenCalledTimes(1);
+    // the SDK package itself may warn that it has no window to run in; the stand-in says so once
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('WeChat SDK is not loaded'))).toHaveLength(1);
   });
 });

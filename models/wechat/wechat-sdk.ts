@@ -87,16 +87,51 @@ export function missingWechatSdk(): WechatSdk {
 
 let given: WechatSdk | undefined;
 
-/** Hands the models an SDK object (a bundled SDK, a test fake); `undefined` goes back to the page's. */
+/** Hands the models an SDK object (a test fake, another build of the SDK); `undefined` goes back to the default. */
 export function setWechatSdk(sdk: WechatSdk | undefined): void {
   given = sdk;
 }
 
-/** The SDK a model takes at construction: the one handed in, the page's `wx`, or the stand-in. */
+const SDK_MEMBERS: ReadonlyArray<keyof WechatSdk> = [
+  'config', 'ready', 'error', 'chooseImage', 'getLocalImgData', 'updateAppMessageShareData',
+  'updateTimelineShareData', 'onMenuShareTimeline', 'onMenuShareWeibo', 'onMenuShareQZone',
+  'onMenuShareAppMessage', 'onMenuShareQQ', 'hideMenuItems', 'scanQRCode',
+];
+
+let bundled: Promise<WechatSdk> | undefined;
+
+function loadBundledSdk(): Promise<WechatSdk> {
+  // The official SDK package, in a chunk of its own: pages that never configure WeChat never fetch it.
+  bundled ??= import('weixin-js-sdk')
+    .then((module) => {
+      const sdk = ((module as { default?: unknown }).default ?? module) as WechatSdk | undefined;
+      return sdk && typeof sdk.config === 'function' ? sdk : missingWechatSdk();
+    })
+    .catch((error: unknown) => {
+      console.warn('WeChat SDK failed to load:', error);
+      return missingWechatSdk();
+    });
+  return bundled;
+}
+
+/**
+ * The bundled SDK behind a synchronous face: every call waits for the chunk and then runs in call order,
+ * so `config`, `ready` and `error` keep the order the model gave them.
+ */
+export function bundledWechatSdk(): WechatSdk {
+  const sdk = {} as Record<keyof WechatSdk, (...args: unknown[]) => void>;
+  for (const name of SDK_MEMBERS) {
+    sdk[name] = (...args: unknown[]) => {
+      void loadBundledSdk().then((real) => (real[name] as (...a: unknown[]) => void)(...args));
+    };
+  }
+  return sdk as unknown as WechatSdk;
+}
+
+/** The SDK a model takes at construction: the one handed in, the page's own `wx`, or the bundled SDK. */
 export function wechatSdk(): WechatSdk {
   if (given) return given;
   const scope = hostGlobals.globalObject();
   const pageSdk = (scope.wx ?? scope.jWeixin) as WechatSdk | undefined;
-  // Pages outside WeChat have no SDK and never use it; the stand-in speaks up only when it is used.
-  return pageSdk && typeof pageSdk.config === 'function' ? pageSdk : missingWechatSdk();
+  return pageSdk && typeof pageSdk.config === 'function' ? pageSdk : bundledWechatSdk();
 }
