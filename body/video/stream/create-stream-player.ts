@@ -1,0 +1,44 @@
+// Creating an HLS or an FLV stream player for one address on one video element. Neither starts playback:
+// the element's autoplay attribute or a later play() does. A library that cannot be loaded, or whose support
+// test fails in this web view, gives no player; the element then plays (or fails) with its own decoder.
+import { loadFlv, loadHls, type FlvPlayer, type HlsPlayer } from './stream-libraries';
+
+export const CREATING_HLS_LINE = '创建hls播放器';
+export const CREATING_FLV_LINE = '创建flv播放器';
+
+/**
+ * Called after the library has arrived and before anything touches the element: a creation that a later
+ * one overtook answers false and never attaches, so it cannot take the element from the later player.
+ */
+export type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
+
+async function obtain<L>(load: () => Promise<L>, kind: string): Promise<L | null> {
+  try {
+    return await load();
+  } catch (error) {
+    console.error(`h-video: the ${kind} stream player could not be loaded`, error);
+    return null;
+  }
+}
+
+export async function createHlsPlayer(url: string, media: HTMLMediaElement, stillWanted = always): Promise<HlsPlayer | null> {
+  console.log(CREATING_HLS_LINE);
+  const Hls = await obtain(loadHls, 'hls');
+  if (!Hls || !Hls.isSupported() || !stillWanted()) return null;
+  const player = new Hls();
+  player.loadSource(url);
+  player.attachMedia(media);
+  return player;
+}
+
+export async function createFlvPlayer(url: string, media: HTMLMediaElement, stillWanted = always): Promise<FlvPlayer | null> {
+  console.log(CREATING_FLV_LINE);
+  const mpegts = await obtain(loadFlv, 'flv');
+  if (!mpegts || !mpegts.isSupported() || !stillWanted()) return null;
+  const player = mpegts.createPlayer({ type: 'flv', url });
+  player.attachMediaElement(media);
+  player.load();
+  return player;
+}

@@ -1,0 +1,105 @@
+// Stand-ins for hls.js and mpegts.js that record what the player asks of them. A load can be held back to
+// make two creations overlap, and either support test can be made to fail.
+import type { FlvLibrary, FlvPlayer, HlsLibrary, HlsPlayer, StreamLibraries } from '../stream/stream-libraries';
+
+export interface FakePlayer {
+  kind: 'hls' | 'flv';
+  url: string;
+  media: HTMLMediaElement | null;
+  destroyed: boolean;
+  /** the calls in their order: "loadSource", "attach", "load", "destroy" */
+  calls: string[];
+}
+
+type Kind = 'hls' | 'flv';
+
+export interface FakeStreamLibraries extends StreamLibraries {
+  players: FakePlayer[];
+  supported: Record<Kind, boolean>;
+  /** players not yet destroyed */
+  live(): FakePlayer[];
+  /** the next load of that kind waits until the returned release is called */
+  holdNext(kind: Kind): () => Promise<void>;
+  /** the next load of that kind fails */
+  failNext(kind: Kind): void;
+}
+
+export function fakeStreamLibraries(): FakeStreamLibraries {
+  const players: FakePlayer[] = [];
+  const supported: Record<Kind, boolean> = { hls: true, flv: true };
+  const held: Record<Kind, Promise<void>[]> = { hls: [], flv: [] };
+  const failing: Record<Kind, number> = { hls: 0, flv: 0 };
+
+  const record = (kind: Kind, url: string): FakePlayer => {
+    const player: FakePlayer = { kind, url, media: null, destroyed: false, calls: [] };
+    players.push(player);
+    return player;
+  };
+
+  class FakeHls implements HlsPlayer {
+    static isSupported = () => supported.hls;
+    state: FakePlayer = record('hls', '');
+    loadSource(url: string) {
+      this.state.url = url;
+      this.state.calls.push('loadSource');
+    }
+    attachMedia(media: HTMLMediaElement) {
+      this.state.media = media;
+      this.state.calls.push('attach');
+    }
+    destroy() {
+      this.state.destroyed = true;
+      this.state.calls.push('destroy');
+    }
+  }
+
+  const mpegts: FlvLibrary = {
+    isSupported: () => supported.flv,
+    createPlayer(source): FlvPlayer {
+      if (source.type !== 'flv') throw new Error(`unexpected type ${source.type}`);
+      const state = record('flv', source.url);
+      return {
+        attachMediaElement(media) {
+          state.media = media;
+          state.calls.push('attach');
+        },
+        load() {
+          state.calls.push('load');
+        },
+        destroy() {
+          state.destroyed = true;
+          state.calls.push('destroy');
+        },
+      };
+    },
+  };
+
+  async function arrive<L>(kind: Kind, library: L): Promise<L> {
+    const gate = held[kind].shift();
+    if (gate) await gate;
+    if (failing[kind] > 0) {
+      failing[kind] -= 1;
+      throw new Error(`${kind} chunk failed to load`);
+    }
+    return library;
+  }
+
+  return {
+    players,
+    supported,
+    live: () => players.filter((p) => !p.destroyed),
+    holdNext(kind) {
+      let release!: () => void;
+      held[kind].push(new Promise<void>((ok) => (release = ok)));
+      return async () => {
+        release();
+        await new Promise((ok) => setImmediate(ok));
+      };
+    },
+    failNext(kind) {
+      failing[kind] += 1;
+    },
+    hls: () => arrive('hls', FakeHls as unknown as HlsLibrary),
+    flv: () => arrive('flv', mpegts),
+  };
+}
