@@ -159,7 +159,8 @@ export interface AdItem {
   type?: number;
   /** seconds */
   duration?: number;
-  video?: { url: string; [field: string]: unknown };
+  /** a video advertisement: played by the video player like any video record */
+  video?: VideoRecord;
   picture?: { url: string; [field: string]: unknown };
   picture_url?: string;
   link_url?: string;

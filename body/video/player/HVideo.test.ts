@@ -23,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const lines = () => log.mock.calls.map((c: unknown[]) => c.join(' '));
+const lines = (): string[] => log.mock.calls.map((c: unknown[]) => c.join(' '));
 
 interface Options {
   props?: Record<string, unknown>;
