@@ -10,12 +10,12 @@ import type { UploadProgressListener } from './uploader/upload-protocol';
 
 export type { ClueAttachment, MarkedMedia } from './clue/media';
 
-export interface SizeOption {
+export interface ClueSizeOptions {
   /** default 30 */
   size?: number;
 }
 
-export interface CluesOptions extends SizeOption {
+export interface CluesOptions extends ClueSizeOptions {
   /** default 0 */
   clue_type?: number;
   /** default 0 */
@@ -25,7 +25,7 @@ export interface CluesOptions extends SizeOption {
   stop_time?: unknown;
 }
 
-export interface AppealsOptions extends SizeOption {
+export interface AppealsOptions extends ClueSizeOptions {
   /** default 0 */
   appeal_type?: number;
   /** default 0 */
@@ -37,21 +37,21 @@ export interface AppealsOptions extends SizeOption {
   stop_time?: unknown;
 }
 
-export interface RootCommentsOptions extends SizeOption {
+export interface ClueRootCommentsOptions extends ClueSizeOptions {
   /** default 0 */
   sub_comment_count?: number;
 }
 
-export interface MaxOption {
+export interface ClueMaxOptions {
   max?: number;
 }
 
-export interface LatestAppealsOptions extends MaxOption {
+export interface LatestAppealsOptions extends ClueMaxOptions {
   /** default -1 */
   audit_state?: number;
 }
 
-export interface ClueStatOptions extends MaxOption {
+export interface ClueStatOptions extends ClueMaxOptions {
   /** default the empty text */
   start?: unknown;
   stop?: unknown;
@@ -62,17 +62,17 @@ const JSON_HEADER = { headers: { 'Content-Type': 'application/json' } };
 export class ClueModel extends BaseModel {
   current(): Promise<any> { return this.$get('/users/current'); }
 
-  userClues(page = 1, { size = 30 }: SizeOption = {}): Promise<any> {
+  userClues(page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get('/users/current/clues', { params: { page, size } });
   }
 
-  userCluesHot(page = 1, { size = 30 }: SizeOption = {}): Promise<any> {
+  userCluesHot(page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get('/users/current/clues/hot', { params: { page, size } });
   }
 
   deleteClues(clueId: Id): Promise<any> { return this.$delete(`/users/current/clues/${clueId}`); }
 
-  userAppeals(page = 1, { size = 30 }: SizeOption = {}): Promise<any> {
+  userAppeals(page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get('/users/current/appeals', { params: { page, size } });
   }
 
@@ -115,19 +115,19 @@ export class ClueModel extends BaseModel {
 
   attention(clueId: Id, body: unknown): Promise<any> { return this.$post(`/clues/${clueId}/attention`, body, JSON_HEADER); }
 
-  attentionUsers(clueId: Id, { max = 50 }: MaxOption = {}): Promise<any> {
+  attentionUsers(clueId: Id, { max = 50 }: ClueMaxOptions = {}): Promise<any> {
     return this.$get(`/clues/${clueId}/attention/users`, { params: { max } });
   }
 
-  comments(clueId: Id, page = 1, { size = 30 }: SizeOption = {}): Promise<any> {
+  comments(clueId: Id, page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get(`/clues/${clueId}/comments`, { params: { page, size } });
   }
 
-  rootComments(clueId: Id, page = 1, { sub_comment_count = 0, size = 30 }: RootCommentsOptions = {}): Promise<any> {
+  rootComments(clueId: Id, page = 1, { sub_comment_count = 0, size = 30 }: ClueRootCommentsOptions = {}): Promise<any> {
     return this.$get(`/clues/${clueId}/root-comments`, { params: { page, sub_comment_count, size } });
   }
 
-  subComments(clueId: Id, page = 1, { size = 30 }: SizeOption = {}): Promise<any> {
+  subComments(clueId: Id, page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get(`/clues/${clueId}/sub-comments`, { params: { page, size } });
   }
 
@@ -159,7 +159,7 @@ export class ClueModel extends BaseModel {
 
   attentionAppeal(appealId: Id, body: unknown): Promise<any> { return this.$post(`/appeals/${appealId}/attention`, body, JSON_HEADER); }
 
-  recentAttentionUser(appealId: Id, { max = 20 }: MaxOption = {}): Promise<any> {
+  recentAttentionUser(appealId: Id, { max = 20 }: ClueMaxOptions = {}): Promise<any> {
     return this.$get(`/appeals/${appealId}/attention/users`, { params: { max } });
   }
 

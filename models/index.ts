@@ -101,3 +101,23 @@ export {
   type RoomPageOptions, type RootCommentsOptions, type MqttConnect, type MqttLoader, type MqttModule, type RoomIds,
   type RoomOptions, type EnterRoomAnswer, type EnterRoomBody,
 } from './room';
+export {
+  PaikeModel,
+  type PaikeContentRecord, type PaikePageOptions, type PaikeRootCommentsOptions, type PaikeStatOptions, type PaikeAttitudesOptions,
+} from './paike-model';
+export { MarketModel, type MarketingOptions } from './market-model';
+export { CouponModel, type CouponListOptions, type CouponStatOptions, type UsedStatOptions } from './coupon-model';
+export { CustomizationModel } from './customization-model';
+export {
+  ClueModel,
+  type ClueAttachment, type MarkedMedia, type ClueSizeOptions, type CluesOptions, type AppealsOptions,
+  type ClueRootCommentsOptions, type ClueMaxOptions, type LatestAppealsOptions, type ClueStatOptions,
+} from './clue-model';
+export { markMedia, toClueAttachment } from './clue/media';
+export { UploadNotStoredError, storedReplies, uploadStoredFiles } from './stored-uploads';
+export { BanjianModel } from './banjian-model';
+export { SanziModel, FORM_HEADERS, type AreaUnit } from './sanzi-model';
+export { linkAreaUnits } from './sanzi/area-unit-tree';
+export { areaUnitSettings, readAreaUnitSettings, setAreaUnitSettings, areaUnitForm, type AreaUnitSettings } from './sanzi/area-unit-settings';
+export { EmbedModel, type EmbedContentsOptions, type EmbedColumn } from './embed-model';
+export { serviceRegistry, REGISTRY_UPLOAD_BASE_PATHS, type ServiceRegistry } from './service-registry';

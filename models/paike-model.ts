@@ -10,23 +10,23 @@ import { uploadedPath, type UploadProgressListener } from './uploader/upload-pro
 
 export type { PaikeContentRecord };
 
-export interface PageSize {
+export interface PaikePageOptions {
   /** default 30, 100 for the comment lists */
   size?: number;
 }
 
-export interface RootCommentsOptions extends PageSize {
+export interface PaikeRootCommentsOptions extends PaikePageOptions {
   /** how many answers of each comment come along; default 0 */
   sub_comment_count?: number;
 }
 
-export interface StatOptions {
+export interface PaikeStatOptions {
   /** how many of the most active users come along; default 3 */
   user_count?: number;
 }
 
 /** Taken and not sent: the service's attitude list takes no query. */
-export interface AttitudesOptions {
+export interface PaikeAttitudesOptions {
   action?: unknown;
   count?: unknown;
 }
@@ -48,7 +48,7 @@ export class PaikeModel extends BaseModel {
     return this.$get('/users/current/common-config');
   }
 
-  activities(page = 1, { size = 30 }: PageSize = {}): Promise<any> {
+  activities(page = 1, { size = 30 }: PaikePageOptions = {}): Promise<any> {
     return this.$get('/activities', { params: { page, size } });
   }
 
@@ -79,15 +79,15 @@ export class PaikeModel extends BaseModel {
     return this.$get(`/activities/${activityId}/contents`, { params });
   }
 
-  stat(activityId: Id, { user_count = 3 }: StatOptions = {}): Promise<any> {
+  stat(activityId: Id, { user_count = 3 }: PaikeStatOptions = {}): Promise<any> {
     return this.$get(`/activities/${activityId}/stat`, { params: { user_count } });
   }
 
-  userRank(activityId: Id, page = 1, { size = 30 }: PageSize = {}): Promise<any> {
+  userRank(activityId: Id, page = 1, { size = 30 }: PaikePageOptions = {}): Promise<any> {
     return this.$get(`/activities/${activityId}/user-rank`, { params: { page, size } });
   }
 
-  myContents(page = 1, { size = 30 }: PageSize = {}): Promise<any> {
+  myContents(page = 1, { size = 30 }: PaikePageOptions = {}): Promise<any> {
     return this.$get('/users/current/contents', { params: { page, size } });
   }
 
@@ -102,7 +102,7 @@ export class PaikeModel extends BaseModel {
     return this.contentsMulti(ids).then((contents) => this._keyBy(contents, 'id'));
   }
 
-  lookContents(contentId: Id, page = 1, { size = 30 }: PageSize = {}): Promise<any> {
+  lookContents(contentId: Id, page = 1, { size = 30 }: PaikePageOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/show`, { params: { page, size } });
   }
 
@@ -110,15 +110,15 @@ export class PaikeModel extends BaseModel {
     return this.$get(`/contents/${contentId}`);
   }
 
-  comments(contentId: Id, page = 1, { size = 100 }: PageSize = {}): Promise<any> {
+  comments(contentId: Id, page = 1, { size = 100 }: PaikePageOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/comments`, { params: { page, size } });
   }
 
-  commentsRoot(contentId: Id, page = 1, { size = 100, sub_comment_count = 0 }: RootCommentsOptions = {}): Promise<any> {
+  commentsRoot(contentId: Id, page = 1, { size = 100, sub_comment_count = 0 }: PaikeRootCommentsOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/root-comments`, { params: { page, size, sub_comment_count } });
   }
 
-  commentsSub(contentId: Id, page = 1, { size = 100 }: PageSize = {}): Promise<any> {
+  commentsSub(contentId: Id, page = 1, { size = 100 }: PaikePageOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/sub-comments`, { params: { page, size } });
   }
 
@@ -150,7 +150,7 @@ export class PaikeModel extends BaseModel {
   }
 
   /** `options` is taken for the callers' sake; the service's list has no query for it. */
-  attitudes(contentId: Id, commentId: Id, options: AttitudesOptions = {}): Promise<any> {
+  attitudes(contentId: Id, commentId: Id, options: PaikeAttitudesOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/comments/${commentId}/attitudes`);
   }
 

@@ -16,7 +16,8 @@ describe('models/index: content model and uploads', () => {
       'postUpload', 'uploadedPath', 'toUploadResult',
     ]));
     expect(models.cmsModeLookupEnabled).toBe(true);
-    expect(models.uploadBasePaths).toEqual({});
+    // the registry's uploader sets them at load
+    expect(models.uploadBasePaths).toEqual({ Cms: '/v2/cms/public', Live: '/v2/live/public', Community: '/v2/community' });
     expect(new models.UploaderModel({ Cms: '/v2/cms/public' }).rocket('Cms', '/pictures/uploader')).toBeInstanceOf(models.UploadJob);
     expect(models.uploadBasePaths).toEqual({ Cms: '/v2/cms/public' });
   });
