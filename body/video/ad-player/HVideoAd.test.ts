@@ -1,0 +1,392 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { reactive, type ComponentCustomProperties } from 'vue';
+import type { AdItem, StartAdRecord, VideoRecord } from '../../../models/types';
+import { B } from '../../../runtime/block-class';
+import { $F } from '../../../runtime/formatters';
+import { resetAppHost, useAppHost, type AppHost } from '../../app-bridge/fake-app-host';
+import { setLinkOpener } from '../../link/open-link';
+import { setStreamLibraries } from '../stream/stream-libraries';
+import { fakeStreamLibraries } from '../testing/fake-stream-libraries';
+import { fire } from '../testing/fake-media';
+import { HVideoAd, HVideoAdPage } from './index';
+
+const NOW = 1_700_000_000;
+const main: VideoRecord = {
+  id: 7,
+  cover_url: '/covers/7.jpg',
+  versions: [{ name: 'MP4', url: 'https://media.example.com/main.mp4' }],
+};
+const adVideo = (n: number): VideoRecord => ({ id: 900 + n, versions: [{ name: 'MP4', url: `https://media.example.com/ad${n}.mp4` }] });
+const videoAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem =>
+  ({ id: 5000 + n, type: 1, duration, video: adVideo(n), link_url: link });
+const pictureAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem =>
+  ({ id: 5000 + n, type: 2, duration, picture: { url: `https://img.example.com/ad${n}.jpg` }, link_url: link });
+const startSet = (skip_time: number, ads: AdItem[]): StartAdRecord => ({ id: 501, skip_time, ads });
+const pauseSet = (link = 'https://ads.example.com/pause') => ({
+  id: 601,
+  ad: { id: 6011, picture_url: 'https://img.example.com/pause.jpg', link_url: link },
+});
+
+let opened: [string, string][];
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(NOW * 1000);
+  setStreamLibraries(fakeStreamLibraries());
+  opened = [];
+  setLinkOpener((url, target) => opened.push([url, target]));
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  setStreamLibraries(null);
+  setLinkOpener(null);
+  resetAppHost();
+  vi.useRealTimers();
+});
+
+interface Setup {
+  video?: VideoRecord;
+  start?: unknown;
+  pause?: unknown;
+  failStart?: boolean;
+  failClick?: boolean;
+  page?: boolean;
+  attrs?: Record<string, unknown>;
+}
+
+async function mountAd({ video = main, start = null, pause = null, failStart, failClick, page, attrs = {} }: Setup = {}) {
+  const clock = reactive({ now: NOW });
+  const Ad = {
+    videoStartAds: vi.fn(() => (failStart ? Promise.reject({ error: 500 }) : Promise.resolve(start))),
+    videoPauseAds: vi.fn(() => Promise.resolve(pause)),
+    clickAd: vi.fn(() => (failClick ? Promise.reject({ error: 500 }) : Promise.resolve({}))),
+  };
+  const wrapper = mount(page ? HVideoAdPage : HVideoAd, {
+    props: { video },
+    attrs,
+    attachTo: document.body,
+    global: {
+      config: {
+        globalProperties: { B, $F, $globalState: clock, $Model: { Ad } } as unknown as ComponentCustomProperties,
+      },
+    },
+  });
+  await flushPromises();
+  const media = wrapper.get('video').element as HTMLVideoElement;
+  const play = vi.spyOn(media, 'play');
+  return { wrapper, media, play, clock, Ad };
+}
+
+const closeButton = (w: VueWrapper) => w.get('.h-video-ad-start__close');
+const visible = (w: VueWrapper, selector: string) => {
+  const found = w.find(selector);
+  return found.exists() && (found.element as HTMLElement).style.display !== 'none';
+};
+
+/** Moves the element to a position and lets it report the time update. */
+async function at(media: HTMLVideoElement, position: number) {
+  media.currentTime = position;
+  fire(media, 'timeupdate');
+  await flushPromises();
+}
+
+describe('h-video-ad loading', () => {
+  it('asks for both advertisement sets of a numeric id, with the main video in the player meanwhile', async () => {
+    const { wrapper, Ad } = await mountAd();
+    expect(log).toHaveBeenCalledWith({ videoId: 7 });
+    expect(Ad.videoStartAds).toHaveBeenCalledWith(7);
+    expect(Ad.videoPauseAds).toHaveBeenCalledWith(7);
+    const video = wrapper.get('video');
+    expect(video.attributes('src')).toBe('https://media.example.com/main.mp4');
+    expect(video.attributes()).toHaveProperty('autoplay');
+    expect(video.attributes()).toHaveProperty('controls');
+  });
+
+  it('sends no request for an id given as text, and plays the main video alone', async () => {
+    const { wrapper, Ad } = await mountAd({ video: { ...main, id: '12' as unknown as number } });
+    expect(log).toHaveBeenCalledWith({ videoId: '12' });
+    expect(Ad.videoStartAds).not.toHaveBeenCalled();
+    expect(Ad.videoPauseAds).not.toHaveBeenCalled();
+    expect(wrapper.find('.h-video-ad-start').exists()).toBe(false);
+  });
+
+  it.each([
+    ['a failed start request', { failStart: true }],
+    ['a start answer that is no record', { start: null }],
+    ['a start set of the types 3 and 4 only', { start: startSet(5, [{ ...videoAd(1, 5), type: 3 }, { ...pictureAd(2, 5), type: 4 }]) }],
+  ])('%s leaves the main video to play with the start overlay hidden', async (_, setup) => {
+    const { wrapper } = await mountAd(setup);
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
+    expect(wrapper.get('.h-video-ad__player').classes()).not.toContain('s-isAd');
+    expect(visible(wrapper, '.h-video-ad-start')).toBe(false);
+  });
+
+  it('hands its attributes to the root and to the inner video element', async () => {
+    const { wrapper } = await mountAd({ attrs: { contenteditable: 'false', 'data-body-component': 'video' } });
+    expect(wrapper.attributes()).toMatchObject({ contenteditable: 'false', 'data-body-component': 'video' });
+    expect(wrapper.get('video').attributes()).toMatchObject({ contenteditable: 'false', 'data-body-component': 'video' });
+  });
+});
+
+describe('h-video-ad countdown of the close button', () => {
+  it('skip_time 5 and one advertisement video: 1s后关闭广告 at 3.4, enabled 关闭广告 at 4.2', async () => {
+    const { wrapper, media } = await mountAd({ start: startSet(5, [videoAd(1, 30)]) });
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad1.mp4');
+    expect(wrapper.get('.h-video-ad__player').classes()).toContain('s-isAd');
+    expect(closeButton(wrapper).text()).toBe('5s后关闭广告');
+    await at(media, 3.4);
+    expect(closeButton(wrapper).text()).toBe('1s后关闭广告');
+    expect(closeButton(wrapper).attributes()).toHaveProperty('disabled');
+    await at(media, 4.2);
+    expect(closeButton(wrapper).text()).toBe('关闭广告');
+    expect(closeButton(wrapper).find('time').exists()).toBe(false);
+    expect(closeButton(wrapper).attributes()).not.toHaveProperty('disabled');
+  });
+
+  it('counts over the advertisements before the current one: 10 and 8 s, skip_time 15, 3 s into the second gives 2', async () => {
+    const { wrapper, media } = await mountAd({ start: startSet(15, [videoAd(1, 10), videoAd(2, 8)]) });
+    fire(media, 'ended');
+    await flushPromises();
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad2.mp4');
+    await at(media, 3);
+    expect(closeButton(wrapper).text()).toBe('2s后关闭广告');
+  });
+
+  it('skip_time -1 becomes the summed duration, 15, in the record itself', async () => {
+    const start = startSet(-1, [videoAd(1, 10), videoAd(2, 5)]);
+    const { wrapper } = await mountAd({ start });
+    expect(start.skip_time).toBe(15);
+    expect(closeButton(wrapper).text()).toBe('15s后关闭广告');
+  });
+
+  it('skip_time 0 enables the button at once, and closing plays the main video', async () => {
+    const { wrapper, play } = await mountAd({ start: startSet(0, [videoAd(1, 10), videoAd(2, 5)]) });
+    expect(closeButton(wrapper).text()).toBe('关闭广告');
+    await closeButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
+    expect(play).toHaveBeenCalledOnce();
+    expect(visible(wrapper, '.h-video-ad-start')).toBe(false);
+  });
+
+  it.each([
+    [1.6, 1],
+    [0.4, 0],
+    [-0.4, 0],
+    [-1.5, -1],
+  ])('a difference of %d shows %d', async (left, shown) => {
+    const { wrapper, media } = await mountAd({ start: startSet(10, [videoAd(1, 30)]) });
+    await at(media, 10 - left);
+    expect((wrapper.vm as unknown as { timeToCloseAd: number }).timeToCloseAd).toBe(shown);
+  });
+});
+
+describe('h-video-ad advertisement videos', () => {
+  it('snaps a jump of 10 s ahead back to where playing on would be; a 1 s jump stays', async () => {
+    const { media } = await mountAd({ start: startSet(5, [videoAd(1, 30)]) });
+    media.currentTime = 0;
+    fire(media, 'playing');
+    vi.advanceTimersByTime(3000);
+    await at(media, 13);
+    expect(media.currentTime).toBe(3);
+    await at(media, 4);
+    expect(media.currentTime).toBe(4);
+    await at(media, 1);
+    expect(media.currentTime).toBe(1);
+  });
+
+  it('ends an advertisement at its duration though its file runs on, and plays the next once redrawn', async () => {
+    const { wrapper, media, play } = await mountAd({ start: startSet(5, [videoAd(1, 5), videoAd(2, 5)]) });
+    await at(media, 4.9);
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad1.mp4');
+    play.mockClear();
+    await at(media, 5.1);
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad2.mp4');
+    expect(play).toHaveBeenCalledOnce();
+    media.currentTime = 0;
+    fire(media, 'ended');
+    await flushPromises();
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
+    expect(wrapper.get('.h-video-ad__player').classes()).not.toContain('s-isAd');
+  });
+
+  it('the end of the main video leaves the player not playing, and the pause advertisement shows', async () => {
+    const { wrapper, media } = await mountAd({ pause: pauseSet() });
+    fire(media, 'play');
+    await flushPromises();
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(false);
+    fire(media, 'ended');
+    await flushPromises();
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(true);
+  });
+});
+
+describe('h-video-ad picture advertisements', () => {
+  it('count down on the global clock, keep the main video still without autoplay, and end by the close button', async () => {
+    const { wrapper, clock, play, media } = await mountAd({ start: startSet(5, [pictureAd(1, 5)]) });
+    const video = wrapper.get('video');
+    expect(video.attributes('src')).toBe('https://media.example.com/main.mp4');
+    expect(video.attributes()).not.toHaveProperty('autoplay');
+    expect(wrapper.get('.h-video-ad-start__picture').attributes('src')).toBe('https://img.example.com/ad1.jpg');
+    expect(closeButton(wrapper).text()).toBe('5s后关闭广告');
+    clock.now += 1;
+    await flushPromises();
+    expect(closeButton(wrapper).text()).toBe('4s后关闭广告');
+    // a picture does not end by the video's time
+    await at(media, 30);
+    expect(visible(wrapper, '.h-video-ad-start')).toBe(true);
+    clock.now += 4;
+    await flushPromises();
+    expect(closeButton(wrapper).text()).toBe('关闭广告');
+    await closeButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(play).toHaveBeenCalledOnce();
+    expect(visible(wrapper, '.h-video-ad-start')).toBe(false);
+    expect(wrapper.get('video').attributes()).toHaveProperty('autoplay');
+  });
+
+  it('a picture after a held-up video advertisement takes the clock\'s word, not the video\'s stale countdown', async () => {
+    const { wrapper, media, clock, play } = await mountAd({ start: startSet(15, [videoAd(1, 10), pictureAd(2, 5)]) });
+    await at(media, 2);
+    expect(closeButton(wrapper).text()).toBe('13s后关闭广告');
+    clock.now += 20;
+    await flushPromises();
+    play.mockClear();
+    fire(media, 'ended');
+    await flushPromises();
+    expect(wrapper.find('.h-video-ad-start__picture').exists()).toBe(true);
+    expect(closeButton(wrapper).text()).toBe('关闭广告');
+    // the main video waits under the picture
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('pauses a main video that its autoplay started before the picture arrived', async () => {
+    let answer!: (value: unknown) => void;
+    const { wrapper, media, Ad } = await mountAd();
+    Ad.videoStartAds.mockImplementation(() => new Promise((ok) => (answer = ok)));
+    (wrapper.vm as unknown as { getVideoAds(): void }).getVideoAds();
+    await media.play();
+    expect(media.paused).toBe(false);
+    answer(startSet(5, [pictureAd(1, 5)]));
+    await flushPromises();
+    expect(media.paused).toBe(true);
+  });
+});
+
+describe('h-video-ad taps and links', () => {
+  it('a tap on the player during a start advertisement reports type 5, then opens the link in place of the page', async () => {
+    const { wrapper, Ad } = await mountAd({ start: startSet(5, [videoAd(1, 10)]) });
+    await wrapper.get('.h-video-ad__player').trigger('click');
+    expect(log).toHaveBeenCalledWith({ id: 501, ad: expect.objectContaining({ id: 5001 }), ad_type: 5 });
+    expect(Ad.clickAd).toHaveBeenCalledWith(501, 5001, 5);
+    await flushPromises();
+    expect(log).toHaveBeenCalledWith('redirect', 'https://ads.example.com/1');
+    expect(opened).toEqual([['https://ads.example.com/1', '_self']]);
+  });
+
+  it('opens the link after a failed report too, and opens nothing for an empty link', async () => {
+    const failed = await mountAd({ start: startSet(5, [videoAd(1, 10)]), failClick: true });
+    await failed.wrapper.get('.h-video-ad__player').trigger('click');
+    await flushPromises();
+    expect(opened).toEqual([['https://ads.example.com/1', '_self']]);
+    failed.wrapper.unmount();
+
+    opened.length = 0;
+    const empty = await mountAd({ start: startSet(5, [videoAd(1, 10, '')]) });
+    await empty.wrapper.get('.h-video-ad__player').trigger('click');
+    await flushPromises();
+    expect(empty.Ad.clickAd).toHaveBeenCalledWith(501, 5001, 5);
+    expect(opened).toEqual([]);
+  });
+
+  it('a tap on the player without a current start advertisement does nothing', async () => {
+    const { wrapper, Ad } = await mountAd({ start: startSet(0, [videoAd(1, 10)]) });
+    await closeButton(wrapper).trigger('click');
+    await wrapper.get('.h-video-ad__player').trigger('click');
+    await flushPromises();
+    expect(Ad.clickAd).not.toHaveBeenCalled();
+  });
+
+  it('refuses a script address as an advertisement link', async () => {
+    const { wrapper } = await mountAd({ start: startSet(5, [videoAd(1, 10, 'javascript:alert(1)')]) });
+    await wrapper.get('.h-video-ad__player').trigger('click');
+    await flushPromises();
+    expect(opened).toEqual([]);
+  });
+
+  describe('the page variant', () => {
+    const hostWith = (host: AppHost) => useAppHost(() => host);
+
+    it('opens the link in a new window on Android', async () => {
+      const invoked = vi.fn();
+      hostWith({ AndroidNative: { redirectUrl: invoked } });
+      const { wrapper } = await mountAd({ page: true, start: startSet(5, [videoAd(1, 10)]) });
+      await wrapper.get('.h-video-ad__player').trigger('click');
+      await flushPromises();
+      expect(log).toHaveBeenCalledWith('redirect', 'https://ads.example.com/1');
+      expect(opened).toEqual([['https://ads.example.com/1', '_blank']]);
+      expect(invoked).not.toHaveBeenCalled();
+    });
+
+    it('hands the link to the host as redirectUrl elsewhere, and never a script address', async () => {
+      const postMessage = vi.fn();
+      hostWith({ webkit: { messageHandlers: { redirectUrl: { postMessage } } } });
+      const { wrapper } = await mountAd({ page: true, start: startSet(5, [videoAd(1, 10)]), pause: pauseSet('javascript:void(0)') });
+      await wrapper.get('.h-video-ad__player').trigger('click');
+      await flushPromises();
+      expect(postMessage.mock.calls).toEqual([['https://ads.example.com/1']]);
+      expect(opened).toEqual([]);
+
+      (wrapper.vm as unknown as { closeStartAd(): void }).closeStartAd();
+      await flushPromises();
+      await wrapper.get('.h-video-ad-pause__content').trigger('click');
+      await flushPromises();
+      expect(postMessage).toHaveBeenCalledOnce();
+    });
+  });
+});
+
+describe('h-video-ad pause advertisement', () => {
+  it('shows before the first play, hides while playing, returns on each pause after a close with ×', async () => {
+    const { wrapper, media } = await mountAd({ pause: pauseSet() });
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(true);
+    expect(wrapper.get('.h-video-ad-pause__picture').attributes()).toMatchObject({ src: 'https://img.example.com/pause.jpg', alt: '' });
+    fire(media, 'play');
+    await flushPromises();
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(false);
+    for (let round = 0; round < 2; round++) {
+      fire(media, 'pause');
+      await flushPromises();
+      expect(visible(wrapper, '.h-video-ad-pause')).toBe(true);
+      await wrapper.get('.h-video-ad-pause__close').trigger('click');
+      expect(visible(wrapper, '.h-video-ad-pause')).toBe(false);
+      fire(media, 'play');
+      await flushPromises();
+    }
+  });
+
+  it('stays hidden while a start advertisement is current, and a tap on it reports type 6', async () => {
+    const { wrapper, Ad, media } = await mountAd({ start: startSet(0, [videoAd(1, 10)]), pause: pauseSet() });
+    fire(media, 'pause');
+    await flushPromises();
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(false);
+    await closeButton(wrapper).trigger('click');
+    await flushPromises();
+    expect(media.paused).toBe(false);
+    media.pause();
+    await flushPromises();
+    expect(visible(wrapper, '.h-video-ad-pause')).toBe(true);
+    await wrapper.get('.h-video-ad-pause__content').trigger('click');
+    await flushPromises();
+    expect(Ad.clickAd).toHaveBeenCalledWith(601, 6011, 6);
+    expect(opened).toEqual([['https://ads.example.com/pause', '_self']]);
+  });
+
+  it('draws nothing for a pause answer without its advertisement', async () => {
+    const { wrapper } = await mountAd({ pause: { id: 601 } });
+    expect(wrapper.find('.h-video-ad-pause').exists()).toBe(false);
+  });
+});
