@@ -114,5 +114,6 @@ describe('RoomModel enter', () => {
     server.on('POST', /\/enter-room$/, { status: 200, body: '' });
     const room = await enter(7);
     expect([room.show_id, room.room_id, room.client]).toEqual([7, undefined, null]);
+    expect(console.warn).toHaveBeenCalledWith('enter-room of the show 7: the answer is no record, the room has no push channel', '');
   });
 });

@@ -8,7 +8,9 @@ import { ShowRoomConnection } from './show-room-connection';
 import { ShowRoomModel } from './show-room-model';
 
 function roomOptions(answer: EnterRoomAnswer | null | undefined, showId: Id): RoomOptions {
-  const { stream, view_streams, client_id, room_id, user_id, web_socket_address } = answer && typeof answer === 'object' ? answer : ({} as EnterRoomAnswer);
+  const record = answer && typeof answer === 'object' ? answer : ({} as EnterRoomAnswer);
+  if (record !== answer) console.warn(`enter-room of the show ${showId}: the answer is no record, the room has no push channel`, answer);
+  const { stream, view_streams, client_id, room_id, user_id, web_socket_address } = record;
   return { stream, view_streams, client_id, room_id: room_id as Id, user_id, web_socket_address, show_id: showId };
 }
 
