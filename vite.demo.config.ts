@@ -3,13 +3,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { BROWSER_TARGETS } from './scripts/targets.ts';
+import { streamPlayerPreload } from './body/video/stream/preload-plugin.ts';
 
 const root = new URL('.', import.meta.url).pathname;
 
 export default defineConfig({
   root: `${root}demo/pages`,
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), streamPlayerPreload()],
   build: {
     outDir: `${root}dist/demo`,
     emptyOutDir: true,
@@ -17,7 +18,7 @@ export default defineConfig({
     cssTarget: BROWSER_TARGETS,
     sourcemap: false,
     rollupOptions: {
-      input: { widgets: `${root}demo/pages/widgets.html` },
+      input: { widgets: `${root}demo/pages/widgets.html`, video: `${root}demo/pages/video.html` },
       output: {
         entryFileNames: 'js/[name].js',
         chunkFileNames: 'js/[name]-[hash].js',

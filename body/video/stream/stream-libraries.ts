@@ -33,7 +33,12 @@ export interface StreamLibraries {
 
 export const bundledLibraries: StreamLibraries = {
   hls: () => import('hls.js').then((m) => m.default as unknown as HlsLibrary),
-  flv: () => import('mpegts.js').then((m) => m.default as unknown as FlvLibrary),
+  flv: () =>
+    import('mpegts.js').then((m) => {
+      // its debug and verbose lines (every segment it demuxes) would bury the page's own console
+      m.default.LoggingControl?.applyConfig({ enableDebug: false, enableVerbose: false, enableInfo: false });
+      return m.default as unknown as FlvLibrary;
+    }),
 };
 
 let current: StreamLibraries = bundledLibraries;
