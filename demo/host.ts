@@ -4,6 +4,8 @@
 //                                          the host page, filled with a sample article; `host`
 //                                          puts a fake native host in front of the page's scripts
 //   /api/...                               the sample platform services (demo/services/)
+//   /v2/...                                the services the page asks on its own origin (pictures by
+//                                          path id); their routes see the full path
 //   /mweb/...                              a stand-in for the mobile-web pages that app links open
 //   anything else                          the file of that name under dist/
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -16,6 +18,8 @@ import { isAnswer, type ServiceRoute } from './services/types';
 
 const DEMO_DIR = new URL('.', import.meta.url).pathname;
 export const API_PREFIX = '/api';
+/** Requests on the page's own origin that reach the service routes with their full path. */
+export const OWN_ORIGIN_API_PREFIX = '/v2/';
 export const MWEB_PREFIX = '/mweb';
 export const DEMO_SCHEME = 'tovudemo';
 const HOST_MODES = ['ios', 'android'] as const;
@@ -62,7 +66,7 @@ export interface DemoHostOptions {
 export interface DemoHost {
   origin: string;
   server: Server;
-  /** every request under the API base, in arrival order */
+  /** every request under the API base (and on the own-origin service paths), in arrival order */
   requests: RecordedRequest[];
   close(): Promise<void>;
 }
@@ -165,9 +169,9 @@ ${files ? `<h2>Built files</h2><ul>${files}</ul>` : ''}
 </body></html>`;
 }
 
-async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, routes: ServiceRoute[], host: DemoHost): Promise<void> {
+async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, routes: ServiceRoute[], host: DemoHost, prefix = API_PREFIX): Promise<void> {
   const body = await readBody(req);
-  const path = url.pathname.slice(API_PREFIX.length) || '/';
+  const path = url.pathname.slice(prefix.length) || '/';
   const method = (req.method ?? 'GET').toUpperCase();
   host.requests.push({ method, path, query: url.searchParams, headers: req.headers, body });
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
@@ -234,6 +238,7 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
       if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage(distDir));
       if (p === '/favicon.ico') return send(res, 204, 'image/x-icon', '');
       if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
+      if (p.startsWith(OWN_ORIGIN_API_PREFIX)) return void serveApi(req, res, url, routes, host, '').catch(done);
       if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin, articles);
       if (p.startsWith(MWEB_PREFIX + '/')) {
         return send(res, 200, TYPES['.html'] as string, `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);

@@ -3,8 +3,10 @@
 import type { ServiceRoute } from './types';
 import { lookupRoutes } from './lookups';
 import { adRoutes } from './ads';
+import { pictureRoutes } from './pictures';
 
 export const serviceRoutes: ServiceRoute[] = [
   ...lookupRoutes,
   ...adRoutes,
+  ...pictureRoutes,
 ];

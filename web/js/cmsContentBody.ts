@@ -1,24 +1,14 @@
 import '../../runtime/start';
-// The page script: starts the runtime, then lays out the article on #app. For now a small root
-// application shows the body through the body directive with the native app's records: pictures,
-// picture sets and audios become elements, and the placeholders of components that are not
-// registered yet stay hidden. The page component takes this place once the body's components exist.
-import { createApp, h, withDirectives } from 'vue';
-import { QK_BODY, qkBody } from '../../body/mount';
-import { readHostArticle } from './host-records';
-import './start-page.css';
+// The page script: the runtime above starts first (bridges, `ZetuNative`, `ZetuWeb`, `runtime`); then
+// the page's own start-up lays the article out on #app.
+//   1. The HLS and FLV stream players are preloaded beside this script by the build, so the video
+//      player's first import finds them fetched.
+//   2. The debug console, only on devices whose clock lies in the past.
+//   3.-8. Version line, client header, plug-ins, shared members, registrations, mounting.
+// The reset sheet comes first, then the base rules; the body's and the page's sheets follow them.
+import 'modern-normalize/modern-normalize.css';
+import './base.css';
+import { startContentBodyPage, startDebugConsole } from '../../body/page';
 
-if (document.getElementById('app')) {
-  const article = readHostArticle();
-  const app = createApp({
-    name: 'CmsContentBodyStart',
-    render: () =>
-      h('div', { class: 'page-cms-content-body' }, [
-        withDirectives(h('div', { class: 'cms-body-content' }), [[qkBody, [article.body, article.bodyComponents]]]),
-      ]),
-  });
-  app.directive(QK_BODY, qkBody);
-  app.mount('#app');
-} else {
-  console.error('the host page has no element #app: nothing to show the article in');
-}
+void startDebugConsole();
+startContentBodyPage();

@@ -2,8 +2,12 @@
 // The script defines nothing when the native app left a placeholder unfilled, so every
 // global may be missing; the page then shows an empty article instead of failing.
 import type { BodyComponents, CmsContentRecord } from '../../models/types';
+import { keyById } from '../cms-body/key-by-id';
+
+export { keyById };
 
 export interface HostPageRecords {
+  native_config_apiBaseUrl?: unknown;
   native_cmsContent?: unknown;
   native_cmsContentBodyComponents?: unknown;
 }
@@ -20,23 +24,6 @@ type Loose = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * A list of records as a map from each record's `field` to the record; a later record with the
- * same id replaces an earlier one. A record without that field is left out. A map that is
- * already keyed is kept as it is; anything else becomes an empty map.
- */
-export function keyById<R>(list: unknown, field = 'id'): Record<string, R> {
-  if (isRecord(list)) return list as Record<string, R>;
-  const map: Record<string, R> = {};
-  if (!Array.isArray(list)) return map;
-  for (const item of list) {
-    const key = isRecord(item) ? item[field] : undefined;
-    if (key === undefined || key === null || key === '') continue;
-    map[String(key)] = item as R;
-  }
-  return map;
-}
 
 /**
  * Reads `native_cmsContent` and `native_cmsContentBodyComponents`, keys each component list by id
@@ -72,4 +59,12 @@ function describe(value: unknown): string {
   if (value === undefined) return 'missing (a placeholder left unfilled?)';
   if (value === null) return 'null';
   return `no record (${Array.isArray(value) ? 'a list' : typeof value})`;
+}
+
+/** The API base address the page services stand on; the empty text (with a console line) when missing. */
+export function readApiBaseUrl(): string {
+  const value = source().native_config_apiBaseUrl;
+  if (typeof value === 'string') return value;
+  console.warn(`native_config_apiBaseUrl is ${describe(value)}: the page services ask the page's own origin`);
+  return '';
 }

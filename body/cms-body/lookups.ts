@@ -1,0 +1,90 @@
+// The records the native app does not give: interactions, commodities, shops, shows and community
+// topics that the body's markers name, each kind asked for in one request of the page services.
+import type { BodyComponents, CommodityRecord, InteractionRecord, ShopRecord, ShowRecord, TopicRecord } from '../../models/types';
+import { collectComponentIds } from '../markers';
+import { keyById } from './key-by-id';
+
+/** The requests of the page services (`$Model`) that the lookups make. */
+export interface LookupModels {
+  Interaction: { activitiesMulti(ids: number[]): Promise<unknown> };
+  Eshop: { commoditiesMulti(ids: string): Promise<unknown>; shopsMulti(ids: number[]): Promise<unknown> };
+  Live: { showsMulti(ids: number[]): Promise<unknown> };
+  Community: { getCommonPageTopic(query: { ids: string }): Promise<unknown> };
+}
+
+export type LookupKind = 'interactions' | 'commodities' | 'shops' | 'shows' | 'communities';
+
+interface Lookup {
+  /** the id list of the body, and the key the records are stored under */
+  kind: LookupKind;
+  request(models: LookupModels, ids: number[]): Promise<unknown>;
+  /** the record list inside the answer */
+  records(answer: unknown): unknown;
+}
+
+const itself = (answer: unknown): unknown => answer;
+
+export const COMPONENT_LOOKUPS = {
+  getInteractions: { kind: 'interactions', request: (m, ids) => m.Interaction.activitiesMulti(ids), records: itself },
+  getCommodities: { kind: 'commodities', request: (m, ids) => m.Eshop.commoditiesMulti(ids.join(',')), records: itself },
+  getShops: { kind: 'shops', request: (m, ids) => m.Eshop.shopsMulti(ids), records: itself },
+  getShows: { kind: 'shows', request: (m, ids) => m.Live.showsMulti(ids), records: itself },
+  getCommunities: {
+    kind: 'communities',
+    request: (m, ids) => m.Community.getCommonPageTopic({ ids: ids.join(',') }),
+    records: (answer) => (answer as { data?: unknown } | null | undefined)?.data,
+  },
+} satisfies Record<string, Lookup>;
+
+export type LookupName = keyof typeof COMPONENT_LOOKUPS;
+
+/** One request at a time, in this order. */
+export const LOOKUP_ORDER: readonly LookupName[] = ['getInteractions', 'getCommodities', 'getShops', 'getShows', 'getCommunities'];
+
+export type LookupRecords = {
+  interactions: InteractionRecord;
+  commodities: CommodityRecord;
+  shops: ShopRecord;
+  shows: ShowRecord;
+  communities: TopicRecord;
+};
+
+export const NO_LIST_LINE = 'cms-body: the answer holds no record list; no records for';
+export const LOOKUP_FAILED_LINE = 'cms-body: lookup failed; the body is built without';
+
+/**
+ * Looks up the records of one kind that `body` names, keyed by id. No ids: no request and no
+ * records. A failed request rejects, as the request does.
+ */
+export async function lookUp(name: LookupName, models: LookupModels, body: unknown): Promise<Record<string, unknown>> {
+  const lookup: Lookup = COMPONENT_LOOKUPS[name];
+  const ids = collectComponentIds(body)[lookup.kind];
+  if (ids.length === 0) return {};
+  const list = lookup.records(await lookup.request(models, ids));
+  if (!Array.isArray(list)) {
+    console.warn(NO_LIST_LINE, lookup.kind, list);
+    return {};
+  }
+  return keyById(list);
+}
+
+/**
+ * Runs the lookups one after another and stores each kind's records in `components`. A failed
+ * lookup leaves its kind without records and the sequence goes on, so that one failing service
+ * does not keep the rest of the body (pictures, videos, other cards) from being built.
+ */
+export async function runLookups(
+  lookUpKind: (name: LookupName) => Promise<Record<string, unknown>>,
+  components: BodyComponents,
+): Promise<void> {
+  const into = components as Record<LookupKind, Record<string, unknown>>;
+  for (const name of LOOKUP_ORDER) {
+    const { kind } = COMPONENT_LOOKUPS[name];
+    try {
+      into[kind] = await lookUpKind(name);
+    } catch (error) {
+      console.warn(LOOKUP_FAILED_LINE, kind, error);
+      into[kind] = {};
+    }
+  }
+}

@@ -1,0 +1,28 @@
+// On Android the host may play a video itself: each play of a video of the first build is offered
+// to it, and the page pauses its own element when the host takes the video over.
+import { AppBridge } from '../app-bridge';
+
+export interface OpenVideoRequest {
+  url: string;
+  /** the element's `data-vid` as a number; the empty text when empty; absent when missing */
+  vid?: number | '';
+}
+
+export function openVideoRequest(video: HTMLMediaElement): OpenVideoRequest {
+  const request: OpenVideoRequest = { url: video.currentSrc };
+  const vid = video.getAttribute('data-vid');
+  if (vid !== null) request.vid = vid === '' ? '' : Number(vid);
+  return request;
+}
+
+export function playVideoInNative(event: Event): void {
+  const video = event.target as HTMLMediaElement | null;
+  if (!video || typeof video.getAttribute !== 'function') return;
+  if (AppBridge.invoke('openVideo', openVideoRequest(video))) video.pause();
+}
+
+/** Gives every video element now below `root` the hand-off, when the page runs in the Android host. */
+export function handVideosToNative(root: ParentNode | null | undefined): void {
+  if (!root || !AppBridge.isAndroid) return;
+  for (const video of Array.from(root.querySelectorAll('video'))) video.addEventListener('play', playVideoInNative);
+}
