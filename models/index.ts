@@ -45,38 +45,10 @@ export { readDataUrl, extensionOf, type DataUrlContent } from './wechat/data-url
 export { stampShareData, shareImageUrl, shareLink, SHARE_TIME } from './wechat/share-data';
 export { PublishModel } from './publish-model';
 
-export {
-  CmsEnums,
-  EContentAttitude,
-  EContentListItemMode,
-  EContentViewCountShowMode,
-  EContentCommentMode,
-  ESpecialType,
-  ESpecialBlockType,
-  ESpecialNewBlockType,
-  EEmergencyEventType,
-  EEmergencyMessageLevel,
-} from './enums/cms-enums';
-export { ClientType, AdPosition, PictureListMode } from './enums/ad-enums';
-export {
-  InteractionEnums,
-  EActivityChainsType,
-  EUserCurrentActivityType,
-  ESignupFieldType,
-  EQuestionnaireQuestionType,
-  EVoteTopicOptionType,
-  EVoteStrategyType,
-  EPageStateAfterStop,
-  ELotteryPrizeType,
-  ELotteryMyState,
-  ELotteryExchangeWay,
-  EQaType,
-  EQaQuestionType,
-  QaQuestionTypeNameMap,
-  activityChainsTypeNameMap,
-  userCurrentActivityTypeNameMap,
-  type ActivityTypeName,
-} from './enums/interaction-enums';
+// The enumeration modules keep nothing to themselves, so each goes out whole.
+export * from './enums/cms-enums';
+export * from './enums/ad-enums';
+export * from './enums/interaction-enums';
 
 export type * from './types';
 
@@ -85,10 +57,7 @@ export {
   type AllCommoditiesOptions, type OrdersOptions, type CustomerServiceOptions, type PageSizeOptions,
   type PictureSaveRecord, type PictureSaveAnswer, type CommodityMedia,
 } from './eshop-model';
-export {
-  CouponState, CouponListKind, CommodityKind, DeliveryMode, DeliveryModeFlag, CommodityPriceType, CommodityLayout,
-  OrderState, OrderItemState, PayChannel, CommoditySort, TakeoutOrderState,
-} from './enums/eshop-enums';
+export * from './enums/eshop-enums';
 export {
   createRequester, serializeQueryParams, encodeQueryComponent, isDate, isObject, createEshopV2Api, eshopV2Api,
   ESHOP_V2_ROUTES, ESHOP_V2_PREFIX,
