@@ -69,11 +69,6 @@ export enum EEmergencyMessageLevel {
   日常消息 = 5,
 }
 
-for (const values of [
-  EContentAttitude, EContentListItemMode, EContentViewCountShowMode, EContentCommentMode,
-  ESpecialType, ESpecialBlockType, ESpecialNewBlockType, EEmergencyEventType, EEmergencyMessageLevel,
-]) Object.freeze(values);
-
 export const CmsEnums = Object.freeze({
   EContentAttitude,
   EContentListItemMode,
@@ -83,3 +78,5 @@ export const CmsEnums = Object.freeze({
   ESpecialBlockType,
   ESpecialNewBlockType,
 });
+
+for (const values of [...Object.values(CmsEnums), EEmergencyEventType, EEmergencyMessageLevel]) Object.freeze(values);

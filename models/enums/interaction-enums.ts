@@ -129,11 +129,6 @@ export const activityChainsTypeNameMap: Readonly<Record<EActivityChainsType, Act
 export const userCurrentActivityTypeNameMap: Readonly<Record<EUserCurrentActivityType, ActivityTypeName>> =
   Object.freeze({ ...activityKindEntries(), 100: entry('activity-chains', '串联活动') });
 
-for (const values of [
-  EActivityChainsType, EUserCurrentActivityType, ESignupFieldType, EQuestionnaireQuestionType, EVoteTopicOptionType,
-  EVoteStrategyType, EPageStateAfterStop, ELotteryPrizeType, ELotteryMyState, ELotteryExchangeWay, EQaType, EQaQuestionType,
-]) Object.freeze(values);
-
 export const InteractionEnums = Object.freeze({
   EActivityChainsType,
   EUserCurrentActivityType,
@@ -151,3 +146,6 @@ export const InteractionEnums = Object.freeze({
   activityChainsTypeNameMap,
   userCurrentActivityTypeNameMap,
 });
+
+// The name maps are frozen already; freezing them again changes nothing.
+for (const values of Object.values(InteractionEnums)) Object.freeze(values);
