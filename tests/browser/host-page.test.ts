@@ -182,7 +182,8 @@ describe('the built host page', () => {
       moduleScript: `${host.origin}/web/js/cmsContentBody.js`,
       firstSheet: true,
       overflowY: 'auto',
-      overscrollY: 'auto',
+      // the page script's base rule comes after the head's and is as specific
+      overscrollY: 'contain',
       adMinHeight: '0px',
       loneMinHeight: '200px',
       bodyColor: 'rgb(51, 51, 51)',
@@ -203,16 +204,18 @@ describe('video-marker removal', () => {
   });
 
   it('leaves the page script the body without the removed markers', async () => {
-    const built = async (article: string) => {
+    // Video markers become players in the rebuild with every record, after the body's lookups.
+    const built = async (article: string, rebuilt: string) => {
       const { page } = await open(article);
+      await page.waitForSelector(rebuilt, { state: 'attached' });
       return page.$eval('.cms-body-content', (el) => ({
         html: el.innerHTML,
-        videos: [...el.querySelectorAll('[data-body-temp="video"]')].map((v) => v.getAttribute('data-body-tag')),
+        videos: [...el.querySelectorAll(':scope > [data-body-component="video"]')].map((v) => v.getAttribute('data-body-tag')),
       }));
     };
-    const without = await built('no-videos');
+    const without = await built('no-videos', '.cms-body-content p');
     expect(without.html).not.toMatch(/<!--video#\d*,\d*,\d*-->/i);
-    const withVideo = await built('one-video');
+    const withVideo = await built('one-video', '.cms-body-content [data-body-component="video"]');
     expect(withVideo.videos).toEqual(['VIDEO#7,640,360']);
     expect(withVideo.html).toContain('<!--video#8,0,0-->');
   });
@@ -343,6 +346,8 @@ describe('a placeholder left in place', () => {
 describe('the article body built by the page script', () => {
   it('shows pictures, picture sets and audios from the native records, hidden placeholders for the rest', async () => {
     const { page, console } = await open('built');
+    // the records are used in the rebuild that follows the body's lookups
+    await page.waitForSelector('#app .cms-body-content img[data-body-component="picture"]', { state: 'attached' });
     const seen = await page.$eval('#app .cms-body-content', (el) => {
       const visible = (sel: string) => [...el.querySelectorAll(sel)].filter((e) => (e as HTMLElement).offsetParent !== null).length;
       return {
@@ -350,6 +355,7 @@ describe('the article body built by the page script', () => {
         setPictures: el.querySelectorAll('[data-body-component="pictureSet"] img').length,
         audios: el.querySelectorAll('audio[data-body-component="audio"][controls]').length,
         files: el.querySelectorAll('[data-body-temp="file"]').length,
+        fileCards: el.querySelectorAll('.cms-body-temp-file').length,
         visibleFiles: visible('[data-body-temp="file"]'),
         visiblePictures: visible('img'),
         leftMarkers: [...el.childNodes].filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent),
@@ -362,7 +368,8 @@ describe('the article body built by the page script', () => {
       pictures: [PICTURE],
       setPictures: 2,
       audios: 1,
-      files: 1,
+      files: 0,
+      fileCards: 1,
       visibleFiles: 0,
       visiblePictures: 3,
       leftMarkers: ['COMMODITY#41', 'PICTURE#12,0,0'],
@@ -375,14 +382,15 @@ describe('the article body built by the page script', () => {
 
   it.skipIf(!existsSync(`${ROOT}demo/articles/${DEFAULT_ARTICLE}.json`))(`shows the demo's ${DEFAULT_ARTICLE} sample without page errors`, async () => {
     const { page, console } = await open(DEFAULT_ARTICLE);
+    await page.waitForSelector('#app .cms-body-content audio', { state: 'attached' });
     const counts = await page.$eval('#app .cms-body-content', (el) => ({
       pictures: el.querySelectorAll('img').length,
       audios: el.querySelectorAll('audio').length,
-      placeholders: el.querySelectorAll('[data-body-temp]').length,
+      cards: el.querySelectorAll('.cms-body-temp').length,
     }));
     expect(counts.pictures).toBeGreaterThan(0);
     expect(counts.audios).toBeGreaterThan(0);
-    expect(counts.placeholders).toBeGreaterThan(0);
+    expect(counts.cards).toBeGreaterThan(0);
     expect(pageErrors(console)).toEqual([]);
   });
 });
