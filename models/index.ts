@@ -16,6 +16,7 @@ export {
   uploadItems, postUploads, postUpload, requestUploadAddress, uploadAddress, uploadedPath, toUploadResult, fileOrUrl,
   type UploadReply, type UploadResult, type UploadField, type UploadOptions, type UploadProgressListener,
 } from './uploader/upload-protocol';
+export { UploadRefusedError, UploadNotStoredError, storedReplies } from './uploader/refused-upload';
 export { UploaderModel } from './uploader/uploader-model';
 export { UploadJob, type JobProgressListener } from './uploader/upload-job';
 export { uploadBasePaths, setUploadBasePaths, type UploadBasePaths } from './uploader/upload-base-paths';
@@ -53,7 +54,7 @@ export * from './enums/interaction-enums';
 export type * from './types';
 
 export {
-  markMediaNotPlaying, UploadRefusedError, pictureSaveRecord,
+  markMediaNotPlaying, pictureSaveRecord,
   type AllCommoditiesOptions, type OrdersOptions, type CustomerServiceOptions, type PageSizeOptions,
   type PictureSaveRecord, type PictureSaveAnswer, type CommodityMedia,
 } from './eshop-model';
@@ -83,7 +84,7 @@ export {
   type ClueRootCommentsOptions, type ClueMaxOptions, type LatestAppealsOptions, type ClueStatOptions,
 } from './clue-model';
 export { markMedia, toClueAttachment } from './clue/media';
-export { UploadNotStoredError, storedReplies, uploadStoredFiles } from './stored-uploads';
+export { uploadStoredFiles } from './stored-uploads';
 export { BanjianModel } from './banjian-model';
 export { SanziModel, FORM_HEADERS, type AreaUnit } from './sanzi-model';
 export { linkAreaUnits } from './sanzi/area-unit-tree';

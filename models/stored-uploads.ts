@@ -1,27 +1,9 @@
-// Uploads whose results name stored files (the reporter videos, the clue attachments): a reply that the
-// storage refused (`isOK` false) has no stored file behind its name and path, so handing its path on as
-// if the file were stored would report a failure as a success. Such a batch fails instead.
+// Uploads whose results name stored files (the reporter videos, the clue attachments): a batch with a
+// reply that the storage refused fails (see uploader/refused-upload).
+import { storedReplies } from './uploader/refused-upload';
 import { uploadItems, type UploadProgressListener, type UploadReply } from './uploader/upload-protocol';
 
-/** An upload that the storage answered but refused; `reply` is its answer, `index` its place in the batch. */
-export class UploadNotStoredError extends Error {
-  readonly reply: UploadReply;
-  readonly index: number;
-
-  constructor(reply: UploadReply, index: number) {
-    super(`upload ${index} not stored: ${reply.errMessage || 'no reason given'}`);
-    this.name = 'UploadNotStoredError';
-    this.reply = reply;
-    this.index = index;
-  }
-}
-
-/** The replies, when every one of them was stored; else the first refused one's error. */
-export function storedReplies(replies: UploadReply[]): UploadReply[] {
-  const index = replies.findIndex((reply) => reply?.isOK === false);
-  if (index >= 0) throw new UploadNotStoredError(replies[index], index);
-  return replies;
-}
+export { UploadNotStoredError, storedReplies } from './uploader/refused-upload';
 
 /**
  * The shared protocol with every item in the field "file": once the uploader request answers, all posts

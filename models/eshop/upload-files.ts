@@ -1,7 +1,10 @@
 // Pictures of the e-shop: uploaded on the shared upload protocol, then each saved as a picture of the
 // service, which gives the ids that orders and comments refer to.
+import { storedReplies } from '../uploader/refused-upload';
 import { postUploads, uploadAddress, uploadedPath, type UploadReply } from '../uploader/upload-protocol';
 import type { PictureSaveAnswer, PictureSaveRecord } from './types';
+
+export { UploadRefusedError } from '../uploader/refused-upload';
 
 /** The model's two requests that an upload needs. */
 export interface PictureService {
@@ -9,26 +12,8 @@ export interface PictureService {
   savePictures(record: PictureSaveRecord): Promise<PictureSaveAnswer>;
 }
 
-/** An upload that the storage answered but refused (`isOK` false): such a file is not saved. */
-export class UploadRefusedError extends Error {
-  readonly reply: UploadReply;
-
-  constructor(reply: UploadReply) {
-    super(`upload refused: ${reply.errMessage || 'no reason given'}`);
-    this.name = 'UploadRefusedError';
-    this.reply = reply;
-  }
-}
-
 export function pictureSaveRecord(reply: UploadReply): PictureSaveRecord {
   return { name: reply.name, path: uploadedPath(reply) };
-}
-
-// A refused file has no stored name or path; saving it would give an id for nothing.
-function stored(replies: UploadReply[]): UploadReply[] {
-  const refused = replies.find((reply) => reply?.isOK === false);
-  if (refused) throw new UploadRefusedError(refused);
-  return replies;
 }
 
 /**
@@ -42,7 +27,7 @@ export function uploadPictures(service: PictureService, files: ArrayLike<unknown
   return service
     .uploader()
     .then((answer) => (items.length === 0 ? [] : postUploads(uploadAddress(answer), items, { field: 'file' })))
-    .then(stored)
+    .then(storedReplies) // a refused file has no stored name or path; saving it would give an id for nothing
     .then((replies) => Promise.all(replies.map((reply) => service.savePictures(pictureSaveRecord(reply)))))
     .then((answers) => answers.map((answer) => answer?.id));
 }

@@ -6,6 +6,7 @@ import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
 import { json, refusedOrigin, startTestServer, type RecordedRequest, type TestServer } from '../test-support/http-server';
 import { parseMultipart } from '../test-support/multipart';
+import { storedReplies, UploadNotStoredError, UploadRefusedError } from './refused-upload';
 import { uploadBasePaths } from './upload-base-paths';
 import { UploadJob } from './upload-job';
 import { uploadedPath, uploadItems } from './upload-protocol';
@@ -131,6 +132,24 @@ describe('the shared protocol', () => {
     const replies = await uploadItems(Promise.resolve(store), ['plain text', file('f.txt')]);
     expect(posts().map((r) => parseMultipart(r)[0].name)).toEqual(['file', 'file']);
     expect(replies.map((r) => r.name).sort()).toEqual(['f.txt', 'plain text']);
+  });
+
+  it('passes a batch whose files were all stored, and fails on the first refused one with its place and reason', () => {
+    const ok = { isOK: true, name: 'a.jpg', relativepath: 'up/' };
+    const refused = { isOK: false, name: '', relativepath: '', errMessage: '文件过大' };
+    const batch = [ok, ok];
+    expect(storedReplies(batch)).toBe(batch);
+    const failure = (() => {
+      try {
+        return storedReplies([ok, refused, { ...refused, errMessage: '格式不支持' }]);
+      } catch (error) {
+        return error;
+      }
+    })();
+    // one error for every caller, whichever name it imports
+    expect(failure).toBeInstanceOf(UploadRefusedError);
+    expect(failure).toBeInstanceOf(UploadNotStoredError);
+    expect(failure).toMatchObject({ index: 1, reply: refused, message: expect.stringContaining('文件过大') });
   });
 });
 
