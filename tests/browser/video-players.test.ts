@@ -1,10 +1,11 @@
-// The video players really playing in Chromium (H.264 through media source extensions): the sample video
-// article laid out as the content body page lays it out (demo/pages/video.html), with an HLS and an FLV
-// live stream and a video whose start advertisement the demo host answers.
+// The video players really playing in Chromium (H.264 through media source extensions): the content body
+// page with the sample video article (demo/articles/video.json), an HLS and an FLV live stream and a video
+// whose start advertisement the demo host answers; and the stream player chunks beside the page script.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, newPhonePage } from './support/chromium';
-import { startHost } from './support/demo';
+import { articleUrl, startHost } from './support/demo';
 import type { DemoHost } from '../../demo/host';
 import type { ServiceRoute } from '../../demo/services/types';
 
@@ -15,6 +16,8 @@ const startAds = { id: 801, skip_time: 2, ads: [{ id: 8011, type: 1, duration: 3
 const routes: ServiceRoute[] = [
   { method: 'GET', path: /^\/ad\/public\/video\/start-ads\/1\/7$/, handle: () => startAds },
 ];
+
+const DIST_WEB = new URL('../../dist/web/', import.meta.url).pathname;
 
 interface Played {
   tag: string | null;
@@ -33,7 +36,7 @@ afterAll(async () => {
 });
 
 /** Opens the page with every `playing` event of its media recorded (they do not bubble: caught on the way down). */
-async function openVideoPage() {
+async function openVideoPage(params: Record<string, string> = {}) {
   const opened = await newPhonePage(browser);
   await opened.page.addInitScript(() => {
     const played: Played[] = [];
@@ -47,7 +50,7 @@ async function openVideoPage() {
       true,
     );
   });
-  await opened.page.goto(`${host.origin}/demo/video.html`);
+  await opened.page.goto(articleUrl(host, 'video', params));
   return opened;
 }
 
@@ -118,6 +121,73 @@ describe('start advertisement', () => {
     await button.click();
     await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video after closing');
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
+    await context.close();
+  });
+});
+
+describe('pause advertisement', () => {
+  it('shows on a pause of the main video; on iOS a tap reports the click and hands the link to the host', async () => {
+    const { context, page, console: lines } = await openVideoPage({ host: 'ios' });
+    await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video');
+    expect(await page.isVisible('.h-video-ad-pause')).toBe(false);
+    await page.$eval('video[data-body-tag="VIDEO#7,320,180"]', (v) => (v as HTMLVideoElement).pause());
+    await page.waitForSelector('.h-video-ad-pause', { state: 'visible' });
+    await page.click('.h-video-ad-pause__picture');
+    for (let i = 0; i < 50 && !lines.some((l) => l.includes('redirectUrl')); i++) await page.waitForTimeout(100);
+    expect(lines).toContain('redirect /mweb/ads/6011');
+    expect(lines).toContain('[fake iOS host] redirectUrl /mweb/ads/6011');
+    const click = host.requests.find((r) => r.method === 'POST' && r.path === '/ad/public/ads/click');
+    expect(JSON.parse(click?.body.toString() ?? 'null')).toEqual({ id: 601, ad_id: 6011, ad_type: 6, ip_address: '' });
+    expect(page.url()).toContain('/web/cmsContentBody.html');
+    await context.close();
+  });
+});
+
+describe('stream player chunks', () => {
+  const chunks = () => readdirSync(`${DIST_WEB}js`).filter((f) => /^(hls|mpegts)-[\w-]+\.js$/.test(f)).sort();
+
+  it('are chunks of their own, preloaded by the host page beside the page script', () => {
+    const files = chunks();
+    expect(files.map((f) => f.split('-')[0])).toEqual(['hls', 'mpegts']);
+    const html = readFileSync(`${DIST_WEB}cmsContentBody.html`, 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<script type="module" crossorigin src="./js/cmsContentBody.js"></script>');
+    for (const f of files) expect(head).toContain(`<link rel="modulepreload" crossorigin href="./js/${f}">`);
+    const pageScript = readFileSync(`${DIST_WEB}js/cmsContentBody.js`, 'utf8');
+    for (const f of files) expect(pageScript).toContain(`./${f}`);
+    // the libraries' own texts are in their chunks and stay out of the page script
+    const marks = { hls: 'manifestLoadingTimeOut', mpegts: 'FLVDemuxer' } as const;
+    for (const f of files) {
+      const mark = marks[f.split('-')[0] as keyof typeof marks];
+      expect(readFileSync(`${DIST_WEB}js/${f}`, 'utf8')).toContain(mark);
+      expect(pageScript).not.toContain(mark);
+    }
+  });
+
+  const openCounting = async (article: string) => {
+    const opened = await newPhonePage(browser);
+    const fetched: string[] = [];
+    opened.page.on('request', (r) => {
+      const name = /\/js\/((hls|mpegts)-[\w-]+\.js)$/.exec(r.url());
+      if (name) fetched.push(name[1]);
+    });
+    await opened.page.goto(articleUrl(host, article));
+    await opened.page.waitForLoadState('load');
+    return { ...opened, fetched };
+  };
+
+  it('are fetched with the page, also where no player asks for them', async () => {
+    const { context, fetched } = await openCounting('simple');
+    expect(fetched.sort()).toEqual(chunks());
+    await context.close();
+  });
+
+  it('are fetched once: the players take the preloaded chunks', async () => {
+    const { context, page, console: lines, fetched } = await openCounting('video');
+    const attached = () => lines.filter((l) => / stream player attached for /.test(l));
+    for (let i = 0; i < 100 && attached().length < 2; i++) await page.waitForTimeout(100);
+    expect(attached().length).toBeGreaterThanOrEqual(2);
+    expect(fetched.sort()).toEqual(chunks());
     await context.close();
   });
 });

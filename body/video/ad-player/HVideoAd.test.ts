@@ -334,7 +334,7 @@ describe('h-video-ad taps and links', () => {
     it('hands the link to the host as redirectUrl elsewhere, and never a script address', async () => {
       const postMessage = vi.fn();
       hostWith({ webkit: { messageHandlers: { redirectUrl: { postMessage } } } });
-      const { wrapper } = await mountAd({ page: true, start: startSet(5, [videoAd(1, 10)]), pause: pauseSet('javascript:void(0)') });
+      const { wrapper, Ad } = await mountAd({ page: true, start: startSet(5, [videoAd(1, 10)]), pause: pauseSet('javascript:void(0)') });
       await wrapper.get('.h-video-ad__player').trigger('click');
       await flushPromises();
       expect(postMessage.mock.calls).toEqual([['https://ads.example.com/1']]);
@@ -344,6 +344,7 @@ describe('h-video-ad taps and links', () => {
       await flushPromises();
       await wrapper.get('.h-video-ad-pause__content').trigger('click');
       await flushPromises();
+      expect(Ad.clickAd.mock.calls).toEqual([[501, 5001, 5], [601, 6011, 6]]);
       expect(postMessage).toHaveBeenCalledOnce();
     });
   });
