@@ -6,6 +6,7 @@ import type {
   ShowRecord,
   TopicRecord,
 } from '../../../models/types';
+import { CommodityPriceType } from '../../../models/enums/eshop-enums';
 // The cards' module builds the e-shop operations record as it loads (no request); nothing here calls it.
 import '../../../models/eshop-api/card-record';
 
@@ -30,9 +31,6 @@ export interface CardContentContext {
   /** cents to yuan */
   amount(value: unknown): unknown;
 }
-
-/** `commodity_type` values. */
-export const CommodityPriceType = { money: 0, points: 1, gold: 2 } as const;
 
 export const SHOW_STATE_TEXT: Record<number, string> = { 1: '预告', 2: '直播中', 3: '回看' };
 
@@ -59,9 +57,9 @@ export function commodityIcon(item: CommodityRecord): string | null | undefined 
 
 export function commodityPrice(item: CommodityRecord, amount: CardContentContext['amount']): string {
   switch (item.commodity_type) {
-    case CommodityPriceType.gold:
+    case CommodityPriceType.金币商品:
       return `${shown(item.gold_price)}金币`;
-    case CommodityPriceType.points:
+    case CommodityPriceType.虚拟币商品:
       return `${shown(item.coins_price)}积分`;
     default:
       return `￥${shown(amount(item.sale_price))}`;

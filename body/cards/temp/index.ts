@@ -11,10 +11,11 @@ export {
   commodityPrice,
   interactionState,
   interactionLinkKind,
-  CommodityPriceType,
   SHOW_STATE_TEXT,
   INTERACTION_LINK_KIND,
   type TempCardKind,
   type TempCardContent,
   type GeoContent,
 } from './card-content';
+/** `commodity_type` values, as the e-shop service names them. */
+export { CommodityPriceType } from '../../../models/enums/eshop-enums';
