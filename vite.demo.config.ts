@@ -3,14 +3,13 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { BROWSER_TARGETS } from './scripts/targets.ts';
-import { streamPlayerPreload } from './body/video/stream/preload-plugin.ts';
 
 const root = new URL('.', import.meta.url).pathname;
 
 export default defineConfig({
   root: `${root}demo/pages`,
   base: './',
-  plugins: [vue(), streamPlayerPreload()],
+  plugins: [vue()],
   build: {
     outDir: `${root}dist/demo`,
     emptyOutDir: true,
@@ -18,7 +17,7 @@ export default defineConfig({
     cssTarget: BROWSER_TARGETS,
     sourcemap: false,
     rollupOptions: {
-      input: { widgets: `${root}demo/pages/widgets.html`, video: `${root}demo/pages/video.html` },
+      input: { widgets: `${root}demo/pages/widgets.html` },
       output: {
         entryFileNames: 'js/[name].js',
         chunkFileNames: 'js/[name]-[hash].js',
