@@ -1,0 +1,90 @@
+// Shared by the content body page's browser tests: a demo host of their own per test, lookups that
+// answer when the test says so, and fake hosts put in place before the page's scripts run.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoHost, RecordedRequest, SampleArticle } from '../../demo/host';
+import { lookupRoutes } from '../../demo/services/lookups';
+import { answer, type ServiceRequest, type ServiceRoute } from '../../demo/services/types';
+import { newPhonePage } from './support/chromium';
+import { articleUrl, startHost } from './support/demo';
+
+export const CLIENT_NAME = 'tovu-mobile-web/3.24.1104-f2';
+
+/** The five lookups of the body, by the path of their request. */
+export const LOOKUP_PATHS: Record<string, RegExp> = {
+  interactions: /^\/interaction\/public\/activities\//,
+  commodities: /^\/eshop\/public\/commodities\/multi\//,
+  shops: /^\/eshop\/public\/shops\/multi\//,
+  shows: /^\/live\/public\/shows\/multi\//,
+  communities: /^\/community\/private\/common\/page\/topic$/,
+};
+
+export const isLookup = (request: RecordedRequest) => Object.values(LOOKUP_PATHS).some((p) => p.test(request.path));
+
+/** A route that waits, before it lets the sample services answer, until `release` is called. */
+export function heldRoute(kind: keyof typeof LOOKUP_PATHS) {
+  let release!: () => void;
+  const released = new Promise<void>((ok) => (release = ok));
+  const route: ServiceRoute = {
+    method: 'GET',
+    path: LOOKUP_PATHS[kind] as RegExp,
+    handle: async (request) => {
+      await released;
+      return sampleAnswer(request);
+    },
+  };
+  return { route, release };
+}
+
+/** What the demo's sample services answer to a lookup. */
+function sampleAnswer(request: ServiceRequest): unknown {
+  for (const route of lookupRoutes) {
+    const match = route.method === request.method ? route.path.exec(request.path) : null;
+    if (match) return route.handle({ ...request, params: match.slice(1) });
+  }
+  throw new Error(`no sample answer for ${request.path}`);
+}
+
+/** A route that answers the kind's lookup with a server error. */
+export function failingRoute(kind: keyof typeof LOOKUP_PATHS): ServiceRoute {
+  return {
+    method: 'GET',
+    path: LOOKUP_PATHS[kind] as RegExp,
+    handle: () => answer(500, { error: 500, message: `${kind} service down` }),
+  };
+}
+
+/** A demo host of the test's own: routes before the sample services, articles besides the demo's. */
+export function hostWith(routes: ServiceRoute[] = [], articles: Record<string, SampleArticle> = {}): Promise<DemoHost> {
+  return startHost({ routes, articles });
+}
+
+export async function openArticle(
+  browser: Browser,
+  host: DemoHost,
+  contexts: BrowserContext[],
+  article: string,
+  init?: { script: (arg: never) => void; arg?: unknown },
+): Promise<{ page: Page; console: string[] }> {
+  const { context, page, console } = await newPhonePage(browser);
+  contexts.push(context);
+  if (init) await page.addInitScript(init.script as (arg: unknown) => void, init.arg);
+  await page.goto(articleUrl(host, article));
+  await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+  return { page, console };
+}
+
+/** Waits until the host has seen a request whose path matches. */
+export async function requestArrives(host: DemoHost, path: RegExp, timeoutMs = 10_000): Promise<RecordedRequest> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const found = host.requests.find((r) => path.test(r.path));
+    if (found) return found;
+    if (Date.now() > until) throw new Error(`no request for ${path} within ${timeoutMs} ms`);
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+}
+
+/** The body section's markup is rebuilt with every record once the audio of the demo article shows. */
+export const REBUILT = '#app .cms-body-content audio';
+
+export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror:'));
