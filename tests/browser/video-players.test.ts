@@ -56,10 +56,12 @@ async function openVideoPage(params: Record<string, string> = {}) {
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: Played[] }).__played);
 
-async function waitForPlaying(page: Page, test: (p: Played) => boolean, what: string): Promise<Played> {
+/** The first playing event at or after `from` (an index into the recorded events) that passes the test. */
+async function waitForPlaying(page: Page, test: (p: Played) => boolean, what: string, from = 0): Promise<Played & { index: number }> {
   for (let i = 0; i < 200; i++) {
-    const found = (await played(page)).find(test);
-    if (found) return found;
+    const all = await played(page);
+    const index = all.findIndex((p, at) => at >= from && test(p));
+    if (index !== -1) return { ...all[index], index };
     await page.waitForTimeout(100);
   }
   throw new Error(`never playing: ${what}; played ${JSON.stringify(await played(page))}`);
@@ -93,7 +95,8 @@ describe('start advertisement', () => {
     const { context, page, console: lines } = await openVideoPage();
     const ad = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/ad.mp4'), 'the advertisement');
     expect(ad.ad).toBe(true);
-    const mainVideo = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/main.mp4'), 'the main video');
+    // the main video may have begun on its autoplay before the answer came: what counts is after the advertisement
+    const mainVideo = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/main.mp4'), 'the main video', ad.index + 1);
     expect(mainVideo.ad).toBe(false);
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
     expect(host.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
@@ -105,7 +108,7 @@ describe('start advertisement', () => {
 
   it('counts the close button down, enables it, and a tap on it plays the main video', async () => {
     const { context, page } = await openVideoPage();
-    await waitForPlaying(page, (p) => p.src.endsWith('/ad.mp4'), 'the advertisement');
+    const ad = await waitForPlaying(page, (p) => p.src.endsWith('/ad.mp4'), 'the advertisement');
     const button = page.locator('.h-video-ad-start__close');
     const shown: string[] = [];
     for (let i = 0; i < 60 && !shown.includes('关闭广告'); i++) {
@@ -119,7 +122,8 @@ describe('start advertisement', () => {
     expect(shown.slice(0, -1).every((t) => /^\ds后关闭广告$/.test(t))).toBe(true);
     expect(await button.isEnabled()).toBe(true);
     await button.click();
-    await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video after closing');
+    // enabled after 1 s of the 3 s advertisement: the tap comes well before its end
+    await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video after closing', ad.index + 1);
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
     await context.close();
   });
@@ -128,7 +132,8 @@ describe('start advertisement', () => {
 describe('pause advertisement', () => {
   it('shows on a pause of the main video; on iOS a tap reports the click and hands the link to the host', async () => {
     const { context, page, console: lines } = await openVideoPage({ host: 'ios' });
-    await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video');
+    const ad = await waitForPlaying(page, (p) => p.src.endsWith('/ad.mp4'), 'the advertisement');
+    await waitForPlaying(page, (p) => p.src.endsWith('/main.mp4'), 'the main video', ad.index + 1);
     expect(await page.isVisible('.h-video-ad-pause')).toBe(false);
     await page.$eval('video[data-body-tag="VIDEO#7,320,180"]', (v) => (v as HTMLVideoElement).pause());
     await page.waitForSelector('.h-video-ad-pause', { state: 'visible' });
