@@ -1,23 +1,21 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdModel, adMemoryCache, ClientType } from './ad-model';
 import { BaseModel } from './base-model';
-import { heldAnswer, json, refusedOrigin, startTestServer, type TestServer } from './test-support/http-server';
+import { heldAnswer, json, refusedOrigin } from './test-support/http-server';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ method: r.method, path: r.path }) }]);
 let base: string;
 const ad = () => new AdModel(base);
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ method: r.method, path: r.path }) }]);
+beforeAll(() => {
   base = `${server.origin}/api/ad/public`;
 });
 beforeEach(() => {
   delete adMemoryCache.popAds;
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 describe('request paths', () => {
   it.each([

@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
-import { heldAnswer, json, refusedOrigin, startTestServer, type TestServer } from './test-support/http-server';
+import { heldAnswer, json, refusedOrigin } from './test-support/http-server';
 import { loadModelsWith, usePageOrigin } from './test-support/load-models';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: json({ ok: true }) }]);
 let origin: string;
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: json({ ok: true }) }]);
+beforeAll(() => {
   origin = server.origin;
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 /** Sends one GET through `model` and gives the path (with query) that arrived. */
 async function arrivedAt(model: BaseModel, path: string): Promise<string> {

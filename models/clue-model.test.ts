@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ClueModel } from './clue-model';
 import { UploadNotStoredError } from './stored-uploads';
-import { json, startTestServer, type RecordedRequest, type TestServer } from './test-support/http-server';
+import { json, type RecordedRequest } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
 const B = '/clue/public';
-let server: TestServer;
 let model: ClueModel;
 
 function storeReply(request: RecordedRequest) {
@@ -15,15 +15,14 @@ function storeReply(request: RecordedRequest) {
   return json({ isOK: true, id: 2, name: part.filename, relativepath: 'att/' });
 }
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'POST', path: '/store', answer: storeReply },
-    { method: 'GET', path: `${B}/attachments/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
-    { path: /.*/, answer: (r) => json({ from: r.path }) },
-  ]);
+const server = useTestServer([
+  { method: 'POST', path: '/store', answer: storeReply },
+  { method: 'GET', path: `${B}/attachments/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
+  { path: /.*/, answer: (r) => json({ from: r.path }) },
+]);
+beforeAll(() => {
   model = new ClueModel(`${server.origin}${B}`);
 });
-afterAll(() => server.close());
 
 const JSON_TYPE = 'application/json';
 

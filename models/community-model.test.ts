@@ -1,34 +1,21 @@
 // @vitest-environment node
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { CommunityModel } from './community-model';
 import { readMultipart } from './interaction/read-multipart';
-import { heldAnswer, json, startTestServer, type TestServer } from './test-support/http-server';
+import { heldAnswer, json } from './test-support/http-server';
+import { callModel } from './test-support/request-rows';
+import { useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path, data: [], total: 0 }) }]);
+const configs = watchRequestConfigs(BaseModel.sharedClient);
 let model: CommunityModel;
-let configs: InternalAxiosRequestConfig[] = [];
-let watch: number;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path, data: [], total: 0 }) }]);
+beforeAll(() => {
   model = new CommunityModel(`${server.origin}/community`);
-  watch = BaseModel.sharedClient.interceptors.request.use((config) => {
-    configs.push(config);
-    return config;
-  });
-});
-afterEach(() => {
-  server.reset();
-  configs = [];
-});
-afterAll(async () => {
-  BaseModel.sharedClient.interceptors.request.eject(watch);
-  await server.close();
 });
 
-const call = (name: string, args: unknown[]) => (model as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+const call = (name: string, args: unknown[]) => callModel(model, name, args);
 const paths = () => server.requests.map((r) => r.url.replace(/^\/community/, ''));
 
 const NO_BODY = '';

@@ -1,23 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmbedModel } from './embed-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { json } from './test-support/http-server';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
 const B = '/site/a';
-let server: TestServer;
 let model: EmbedModel;
 
 const COLUMNS = [{ id: 3, key: 'news' }, { id: 12, key: 'live' }, { id: 40, key: '12' }, { id: 41, key: null }, { id: 12, key: 'second' }];
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'GET', path: `${B}/cms/public/v2/columns`, answer: json(COLUMNS) },
-    { path: /.*/, answer: (r) => json({ from: r.path }) },
-  ]);
+const server = useTestServer([
+  { method: 'GET', path: `${B}/cms/public/v2/columns`, answer: json(COLUMNS) },
+  { path: /.*/, answer: (r) => json({ from: r.path }) },
+]);
+beforeAll(() => {
   model = new EmbedModel(`${server.origin}${B}`);
 });
-afterAll(() => server.close());
 
 describe('EmbedModel requests', () => {
   const rows: RequestRow[] = [

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BaseModel } from './base-model';
 import { EshopModel } from './eshop-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
-import { usePageOrigin } from './test-support/load-models';
+import { json } from './test-support/http-server';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.url}` }) }], { pageOriginOf: BaseModel.sharedClient });
 let base: string;
 let eshop: EshopModel;
-let undoOrigin: () => void;
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.url}` }) }]);
+beforeAll(() => {
   base = `${server.origin}/api/eshop/public`;
   eshop = new EshopModel(base);
-  undoOrigin = usePageOrigin(BaseModel.sharedClient, server.origin);
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  undoOrigin();
-  await server.close();
 });
 
 const B = '/api/eshop/public';

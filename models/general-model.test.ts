@@ -1,47 +1,21 @@
 // @vitest-environment node
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetHostGlobals, setHostGlobals } from '../runtime/host-globals';
 import { BaseModel } from './base-model';
 import { GeneralModel } from './general-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { json } from './test-support/http-server';
+import { callModel } from './test-support/request-rows';
+import { configFlags, lastArrived, useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 
-let server: TestServer;
-let base: string;
-let configs: InternalAxiosRequestConfig[] = [];
-let watch: number;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
+const configs = watchRequestConfigs(BaseModel.sharedClient);
+afterEach(() => resetHostGlobals());
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
-  base = `${server.origin}/gp`;
-  watch = BaseModel.sharedClient.interceptors.request.use((config) => {
-    configs.push(config);
-    return config;
-  });
-});
-afterEach(() => {
-  server.reset();
-  configs = [];
-  resetHostGlobals();
-});
-afterAll(async () => {
-  BaseModel.sharedClient.interceptors.request.eject(watch);
-  await server.close();
-});
+const model = () => new GeneralModel(`${server.origin}/gp`);
+const call = (name: string, args: unknown[]) => callModel(model(), name, args);
 
-const model = () => new GeneralModel(base);
-const call = (name: string, args: unknown[]) => (model() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
-
-function arrived() {
-  const r = server.lastRequest()!;
-  const config = configs[configs.length - 1] as unknown as Record<string, unknown>;
-  return {
-    verb: r.method,
-    url: r.url.slice('/gp'.length),
-    body: r.body === '' ? '' : JSON.parse(r.body),
-    flags: ['_noToast', '_noLogin'].filter((flag) => config[flag] === true),
-  };
-}
+/** verb, target below the base path with its query, body ("" for none), and the flags it carried */
+const arrived = () => ({ ...lastArrived(server, '/gp'), flags: configFlags(configs[configs.length - 1]) });
 
 const onPage = (href: string) => setHostGlobals({ globalObject: () => ({ location: { href } }) });
 

@@ -1,46 +1,24 @@
 // @vitest-environment node
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { InteractionModel } from './interaction-model';
 import { readMultipart } from './interaction/read-multipart';
-import { heldAnswer, json, startTestServer, type Answer, type RecordedRequest, type TestServer } from './test-support/http-server';
+import { heldAnswer, json, type Answer, type RecordedRequest } from './test-support/http-server';
+import { callModel } from './test-support/request-rows';
+import { lastArrived, useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 
-let server: TestServer;
-let base: string;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
+const configs = watchRequestConfigs(BaseModel.sharedClient);
 let model: InteractionModel;
-let configs: InternalAxiosRequestConfig[] = [];
-let watch: number;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
-  base = `${server.origin}/interaction`;
-  model = new InteractionModel(base);
-  watch = BaseModel.sharedClient.interceptors.request.use((config) => {
-    configs.push(config);
-    return config;
-  });
-});
-afterEach(() => {
-  server.reset();
-  configs = [];
-});
-afterAll(async () => {
-  BaseModel.sharedClient.interceptors.request.eject(watch);
-  await server.close();
+beforeAll(() => {
+  model = new InteractionModel(`${server.origin}/interaction`);
 });
 
-const call = (name: string, args: unknown[]) => (model as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+const call = (name: string, args: unknown[]) => callModel(model, name, args);
 
 /** the request that arrived: verb, target with query, and the body (JSON when it is JSON, "" for none) */
-function arrived() {
-  const r = server.lastRequest()!;
-  let body: unknown = r.body;
-  try {
-    body = r.body === '' ? '' : JSON.parse(r.body);
-  } catch { /* a text body stays text */ }
-  return { verb: r.method, url: r.url, body };
-}
+const arrived = () => lastArrived(server);
 
 const NO_BODY = '';
 const q = { a: 1, b: 'x' };

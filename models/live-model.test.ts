@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LiveModel } from './live-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { json } from './test-support/http-server';
+import { callModel } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
 let model: LiveModel;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
+beforeAll(() => {
   model = new LiveModel(`${server.origin}/live/public`);
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
-const call = (name: string, args: unknown[]) => (model as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+const call = (name: string, args: unknown[]) => callModel(model, name, args);
 
 describe('LiveModel requests', () => {
   it.each<[string, unknown[], string, string]>([

@@ -1,28 +1,19 @@
 // @vitest-environment node
 // The six requests through which the content page looks up the records its body markers name.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BaseModel } from './base-model';
 import { CmsModel } from './cms-model';
 import { CommunityModel } from './community-model';
 import { EshopModel } from './eshop-model';
 import { InteractionModel } from './interaction-model';
 import { LiveModel } from './live-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
-import { usePageOrigin } from './test-support/load-models';
+import { json } from './test-support/http-server';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
+const server = useTestServer([{ path: /.*/, answer: (r) => json([{ id: 1, from: r.path }]) }], { pageOriginOf: BaseModel.sharedClient });
 let api: string;
-let undoOrigin: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json([{ id: 1, from: r.path }]) }]);
+beforeAll(() => {
   api = `${server.origin}/api`;
-  undoOrigin = usePageOrigin(BaseModel.sharedClient, server.origin);
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  undoOrigin();
-  await server.close();
 });
 
 describe('list lookups', () => {

@@ -1,18 +1,14 @@
 // @vitest-environment node
 // The three small models of the marketing, coupon and appointment services.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CouponModel } from './coupon-model';
 import { CustomizationModel } from './customization-model';
 import { MarketModel } from './market-model';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { json } from './test-support/http-server';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
-});
-afterAll(() => server.close());
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
 
 describe.each([
   {

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import type { AxiosProgressEvent } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PaikeModel } from './paike-model';
 import { UploadNotStoredError } from './stored-uploads';
-import { json, startTestServer, type RecordedRequest, type TestServer } from './test-support/http-server';
+import { json, type RecordedRequest } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
 const B = '/paike/public';
-let server: TestServer;
 let model: PaikeModel;
 
 function storeReply(request: RecordedRequest) {
@@ -16,15 +16,14 @@ function storeReply(request: RecordedRequest) {
   return json({ isOK: true, id: 1, name: part.filename, relativepath: 'v/2024/' });
 }
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'POST', path: '/store', answer: storeReply },
-    { method: 'GET', path: `${B}/videos/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
-    { path: /.*/, answer: (r) => json([{ id: 4, from: r.path }, { id: 5 }]) },
-  ]);
+const server = useTestServer([
+  { method: 'POST', path: '/store', answer: storeReply },
+  { method: 'GET', path: `${B}/videos/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
+  { path: /.*/, answer: (r) => json([{ id: 4, from: r.path }, { id: 5 }]) },
+]);
+beforeAll(() => {
   model = new PaikeModel(`${server.origin}${B}`);
 });
-afterAll(() => server.close());
 
 const file = (name: string) => new File([new Uint8Array(8).fill(66)], name, { type: 'video/mp4' });
 

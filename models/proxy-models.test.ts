@@ -5,15 +5,11 @@ import { BanjianModel } from './banjian-model';
 import { buildSiteConfig } from './site-config';
 import { FORM_HEADERS, SanziModel } from './sanzi-model';
 import { areaUnitForm, areaUnitSettings, readAreaUnitSettings, setAreaUnitSettings } from './sanzi/area-unit-settings';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { json } from './test-support/http-server';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
+import { useTestServer } from './test-support/server-hooks';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.url }) }]);
-});
-afterAll(() => server.close());
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.url }) }]);
 
 const FORM = 'application/x-www-form-urlencoded';
 // settings of the documented form, made up for the tests

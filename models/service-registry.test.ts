@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, startTestServer, type TestServer } from './test-support/http-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from './test-support/http-server';
 import { loadModelsWith, usePageOrigin } from './test-support/load-models';
+import { useTestServer } from './test-support/server-hooks';
 
 type Models = Awaited<ReturnType<typeof loadModelsWith>>;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer([{ method: 'GET', path: /\/pictures\//, answer: (r) => json([{ id: 1, url: `https://img.example.com${r.path}` }]) }]);
-});
-afterAll(() => server.close());
+const server = useTestServer([{ method: 'GET', path: /\/pictures\//, answer: (r) => json([{ id: 1, url: `https://img.example.com${r.path}` }]) }]);
 // loading the models afresh loads the page runtime, which names what Node lacks (storage, host objects)
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});

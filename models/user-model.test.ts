@@ -1,56 +1,32 @@
 // @vitest-environment node
-import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHostGlobals, setHostGlobals } from '../runtime/host-globals';
 import { runtime } from '../runtime/native-runtime';
 import { MemoryStorage } from '../runtime/testing/fake-host';
 import { BaseModel } from './base-model';
-import { heldAnswer, json, startTestServer, type TestServer } from './test-support/http-server';
+import { heldAnswer, json } from './test-support/http-server';
+import { callModel } from './test-support/request-rows';
+import { configFlags, lastArrived, useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 import { UserModel } from './user-model';
 
-let server: TestServer;
-let base: string;
-let configs: InternalAxiosRequestConfig[] = [];
-let watch: number;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
+const configs = watchRequestConfigs(BaseModel.sharedClient);
 let local: MemoryStorage;
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ from: r.path }) }]);
-  base = `${server.origin}/gp`;
-  watch = BaseModel.sharedClient.interceptors.request.use((config) => {
-    configs.push(config);
-    return config;
-  });
-});
 beforeEach(() => {
   local = new MemoryStorage();
   setHostGlobals({ localStorage: () => local });
 });
 afterEach(() => {
-  server.reset();
-  configs = [];
   resetHostGlobals();
   runtime.isMiniProgram = false;
 });
-afterAll(async () => {
-  BaseModel.sharedClient.interceptors.request.eject(watch);
-  await server.close();
-});
 
-const model = () => new UserModel(base);
-const call = (name: string, args: unknown[]) => (model() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+const model = () => new UserModel(`${server.origin}/gp`);
+const call = (name: string, args: unknown[]) => callModel(model(), name, args);
 
 /** verb, target below the base path with its query, body ("" for none), and the flags it carried */
-function arrived() {
-  const r = server.lastRequest()!;
-  const config = configs[configs.length - 1] as unknown as Record<string, unknown>;
-  const flags = ['_noToast', '_noLogin'].filter((flag) => config[flag] === true);
-  let body: unknown = r.body;
-  try {
-    body = r.body === '' ? '' : JSON.parse(r.body);
-  } catch { /* text stays text */ }
-  return { verb: r.method, url: r.url.slice('/gp'.length), body, flags };
-}
+const arrived = () => ({ ...lastArrived(server, '/gp'), flags: configFlags(configs[configs.length - 1]) });
 
 const B = { b: 1 };
 

@@ -1,13 +1,16 @@
 // @vitest-environment node
 // The page's batch: ids go to the registry's content model over HTTP, and imageSizeAsync reads the map.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../models/base-model';
-import { json, startTestServer, type TestServer } from '../models/test-support/http-server';
-import { usePageOrigin } from '../models/test-support/load-models';
+import { json } from '../models/test-support/http-server';
+import { useTestServer } from '../models/test-support/server-hooks';
 import { DEFAULT_PICTURE, imageSize } from './image-size';
 
-let server: TestServer;
-let undo: () => void;
+const server = useTestServer([{
+  method: 'GET',
+  path: /^\/v2\/cms\/public\/pictures\//,
+  answer: (r) => json(r.path.split('/').pop()!.split(',').map((id) => ({ id: Number(id), url: `https://img.example.com/${id}.jpg` }))),
+}], { pageOriginOf: BaseModel.sharedClient });
 let page: typeof import('./picture-urls');
 let formatters: typeof import('./formatters');
 
@@ -16,16 +19,6 @@ beforeAll(async () => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   page = await import('./picture-urls');
   formatters = await import('./formatters');
-  server = await startTestServer([{
-    method: 'GET',
-    path: /^\/v2\/cms\/public\/pictures\//,
-    answer: (r) => json(r.path.split('/').pop()!.split(',').map((id) => ({ id: Number(id), url: `https://img.example.com/${id}.jpg` }))),
-  }]);
-  undo = usePageOrigin(BaseModel.sharedClient, server.origin);
-});
-afterAll(async () => {
-  undo();
-  await server.close();
 });
 
 describe('the page picture batch', () => {

@@ -1,16 +1,14 @@
 // @vitest-environment node
 // Body components with path pictures, and the live items with their stream host rewrite.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
-import { heldAnswer, json, startTestServer, type TestServer } from '../test-support/http-server';
-import { usePageOrigin } from '../test-support/load-models';
+import { heldAnswer, json } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import { liveStreamHostRewrite, setLiveStreamHostRewrite } from './live-stream-host';
 import { resetCmsStateForTests } from './state';
 
-let server: TestServer;
 let base: string;
-let undoOrigin: () => void;
 const P = '/api/cms/public';
 const BODY = `${P}/body-components`;
 const cms = () => new CmsModel(base);
@@ -19,20 +17,15 @@ const noLists = { pictures: [], picturesets: [], files: [], audios: [], videos: 
 
 const pathId = (n: number) => `2024/11/04/${String(n).padStart(21, 'p')}`; // 32 characters
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'GET', path: /^\/v2\/public\/picture\//, answer: (r) => json({ data: `https://img.example.com/${r.path.slice(19)}` }) },
-  ]);
-  base = `${server.origin}${P}`;
+const server = useTestServer(
+  [{ method: 'GET', path: /^\/v2\/public\/picture\//, answer: (r) => json({ data: `https://img.example.com/${r.path.slice(19)}` }) }],
   // path pictures go to the page's own origin
-  undoOrigin = usePageOrigin(BaseModel.sharedClient, server.origin);
+  { pageOriginOf: BaseModel.sharedClient },
+);
+beforeAll(() => {
+  base = `${server.origin}${P}`;
 });
 beforeEach(() => resetCmsStateForTests());
-afterEach(() => server.reset());
-afterAll(async () => {
-  undoOrigin();
-  await server.close();
-});
 
 describe('bodyComponents', () => {
   it.each([[undefined], [null], [noLists], [{ pictures: [], other: 'x' }]])('of %j makes no request and gives six empty maps', async (ids) => {

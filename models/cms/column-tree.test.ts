@@ -1,22 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmsModel } from '../cms-model';
-import { heldAnswer, json, startTestServer, type TestServer } from '../test-support/http-server';
+import { heldAnswer, json } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import { cmsMemoryCache, resetCmsStateForTests } from './state';
 import type { ColumnRecord } from './types';
 
-let server: TestServer;
+const server = useTestServer();
 let base: string;
 const P = '/api/cms/public';
 const cms = () => new CmsModel(base);
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   base = `${server.origin}${P}`;
 });
 beforeEach(() => resetCmsStateForTests());
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const col = (id: number | string, extra: Partial<ColumnRecord> = {}): ColumnRecord =>
   ({ id, key: `k${id}`, name: `栏目${id}`, ...extra }) as ColumnRecord;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The batched multi-content request and the specials built on it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmsModel } from '../cms-model';
-import { heldAnswer, json, startTestServer, type TestServer } from '../test-support/http-server';
+import { heldAnswer, json } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import { resetCmsStateForTests } from './state';
 
-let server: TestServer;
 let base: string;
 const P = '/api/cms/public';
 const MULTI = `${P}/contents/multi/`;
@@ -17,19 +17,17 @@ const multiAnswer = (path: string) =>
   json(path.slice(MULTI.length).split(',').filter((id) => !lacking.has(id)).map((id) => ({ id: Number(id), title: `t${id}` })));
 const askedGroups = () => server.requests.filter((r) => r.path.startsWith(MULTI)).map((r) => r.path.slice(MULTI.length).split(','));
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'GET', path: `${P}/contents/show-mode`, answer: json({ m: 1 }) },
-    { method: 'GET', path: /\/contents\/multi\//, answer: (r) => multiAnswer(r.path) },
-  ]);
+const server = useTestServer([
+  { method: 'GET', path: `${P}/contents/show-mode`, answer: json({ m: 1 }) },
+  { method: 'GET', path: /\/contents\/multi\//, answer: (r) => multiAnswer(r.path) },
+]);
+beforeAll(() => {
   base = `${server.origin}${P}`;
 });
 beforeEach(() => {
   resetCmsStateForTests();
   lacking.clear();
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 

@@ -1,29 +1,27 @@
 // @vitest-environment node
 // Every plain request of the content model: verb, path, query, body and configuration flags.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
-import { json, startTestServer, type RecordedRequest, type TestServer } from '../test-support/http-server';
+import { json, type RecordedRequest } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import { resetCmsStateForTests } from './state';
 
-let server: TestServer;
+const server = useTestServer([
+  { path: /\/(lives|contents\/multi|contents\/\d+\/correlates)\//, answer: json([]) },
+  { path: /\/components$/, answer: json({ lives: [{ id: 5 }], pictures: [] }) },
+  { path: /.*/, answer: (r) => json({ method: r.method, url: r.url }) },
+]);
 let base: string;
 const cms = () => new CmsModel(base);
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { path: /\/(lives|contents\/multi|contents\/\d+\/correlates)\//, answer: json([]) },
-    { path: /\/components$/, answer: json({ lives: [{ id: 5 }], pictures: [] }) },
-    { path: /.*/, answer: (r) => json({ method: r.method, url: r.url }) },
-  ]);
+beforeAll(() => {
   base = `${server.origin}/api/cms/public`;
 });
 beforeEach(() => {
   resetCmsStateForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 type Flags = { _noToast?: true; _noLogin?: true };
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmsModel } from '../cms-model';
-import { json, startTestServer, type TestServer } from '../test-support/http-server';
+import { json } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import * as state from './state';
 
-let server: TestServer;
 let base: string;
 const P = '/api/cms/public';
 const SHOW_MODE = `${P}/contents/show-mode`;
@@ -12,13 +12,11 @@ const MODE = { mode: 'gray', since: 3 };
 const cms = () => new CmsModel(base);
 const showModeRequests = () => server.requests.filter((r) => r.path === SHOW_MODE).length;
 
-beforeAll(async () => {
-  server = await startTestServer([{ path: SHOW_MODE, answer: json(MODE) }]);
+const server = useTestServer([{ path: SHOW_MODE, answer: json(MODE) }]);
+beforeAll(() => {
   base = `${server.origin}${P}`;
 });
 beforeEach(() => state.resetCmsStateForTests());
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 describe('getShowMode', () => {
   it('asks once and then serves the cache to every instance, until forced', async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
-import { json, startTestServer, type TestServer } from '../test-support/http-server';
-import { usePageOrigin } from '../test-support/load-models';
+import { json } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 import { eshopV2Api } from './card-record';
 import { createEshopV2Api, type EshopV2Api } from './eshop-v2-api';
 import type { RequestFunction } from './requester';
@@ -146,18 +146,7 @@ const QUERY = { page: 2, ids: [3, 4], keyword: '商 品' };
 const QUERY_TEXT = 'page=2&ids=3,4&keyword=%E5%95%86+%E5%93%81';
 const BODY = { from: 'caller', list: [1] };
 
-let server: TestServer;
-let undoOrigin: () => void;
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.path}` }) }]);
-  undoOrigin = usePageOrigin(BaseModel.sharedClient, server.origin);
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  undoOrigin();
-  await server.close();
-});
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.path}` }) }], { pageOriginOf: BaseModel.sharedClient });
 
 describe('createEshopV2Api', () => {
   it('holds exactly the listed 108 operations, in their order', () => {

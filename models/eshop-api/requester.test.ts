@@ -1,24 +1,14 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseModel } from '../base-model';
-import { heldAnswer, json, refusedOrigin, startTestServer, type TestServer } from '../test-support/http-server';
+import { heldAnswer, json, refusedOrigin } from '../test-support/http-server';
 import { loadModelsWith, usePageOrigin } from '../test-support/load-models';
+import { useTestServer } from '../test-support/server-hooks';
 import { createRequester, type RequestSettings } from './requester';
 
-let server: TestServer;
-let undoOrigin: () => void;
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ path: r.path }) }], { pageOriginOf: BaseModel.sharedClient });
 const CAMEL = 'application/json;charset=UTF-8;format=camel,*/*';
-
-beforeAll(async () => {
-  server = await startTestServer([{ path: /.*/, answer: (r) => json({ path: r.path }) }]);
-  undoOrigin = usePageOrigin(BaseModel.sharedClient, server.origin);
-});
-afterEach(() => server.reset());
-afterAll(async () => {
-  undoOrigin();
-  await server.close();
-});
 
 describe('createRequester', () => {
   it('asks the prefix followed by the path on the page origin and resolves with the body', async () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EshopModel, markMediaNotPlaying, UploadRefusedError } from '../eshop-model';
-import { json, startTestServer, type RecordedRequest, type TestServer } from '../test-support/http-server';
+import { json, type RecordedRequest } from '../test-support/http-server';
+import { useTestServer } from '../test-support/server-hooks';
 
-let server: TestServer;
 let eshop: EshopModel;
 const B = '/api/eshop/public';
 const UPLOAD = '/storage/upload';
@@ -29,23 +29,21 @@ const file = (name: string) => new File([`content of ${name}`], name, { type: 'i
 const uploads = () => server.requests.filter((r) => r.path === UPLOAD);
 const saves = () => server.requests.filter((r) => r.path === `${B}/pictures`);
 
-beforeAll(async () => {
-  server = await startTestServer([
-    { method: 'GET', path: `${B}/pictures/uploader`, answer: () => ({ body: `${server.origin}${UPLOAD}` }) },
-    {
-      method: 'POST',
-      path: UPLOAD,
-      answer: (request) => {
-        const [part] = parts(request);
-        return json({ isOK: true, id: 1, name: part.filename, relativepath: 'eshop/2024/' });
-      },
+const server = useTestServer([
+  { method: 'GET', path: `${B}/pictures/uploader`, answer: () => ({ body: `${server.origin}${UPLOAD}` }) },
+  {
+    method: 'POST',
+    path: UPLOAD,
+    answer: (request) => {
+      const [part] = parts(request);
+      return json({ isOK: true, id: 1, name: part.filename, relativepath: 'eshop/2024/' });
     },
-    { method: 'POST', path: `${B}/pictures`, answer: (request) => json({ id: `saved:${request.json<{ name: string }>().name}` }) },
-  ]);
+  },
+  { method: 'POST', path: `${B}/pictures`, answer: (request) => json({ id: `saved:${request.json<{ name: string }>().name}` }) },
+]);
+beforeAll(() => {
   eshop = new EshopModel(`${server.origin}${B}`);
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 describe('uploadFiles', () => {
   it.each([['no argument', undefined], ['an empty list', []], ['null', null]])('with %s asks only for the upload address', async (_case, files) => {

@@ -1,18 +1,18 @@
 // @vitest-environment node
 // Real multipart posts to a local server: the content model's uploadFiles, and upload jobs.
 import { AxiosError, type AxiosProgressEvent } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
-import { json, refusedOrigin, startTestServer, type RecordedRequest, type TestServer } from '../test-support/http-server';
+import { json, refusedOrigin, startTestServer, type RecordedRequest } from '../test-support/http-server';
 import { parseMultipart } from '../test-support/multipart';
+import { useTestServer } from '../test-support/server-hooks';
 import { storedReplies, UploadNotStoredError, UploadRefusedError } from './refused-upload';
 import { uploadBasePaths } from './upload-base-paths';
 import { UploadJob } from './upload-job';
 import { uploadedPath, uploadItems } from './upload-protocol';
 import { UploaderModel } from './uploader-model';
 
-let server: TestServer;
 let store: string;
 const P = '/api/cms/public';
 
@@ -22,12 +22,10 @@ function storeReply(request: RecordedRequest) {
   return json({ isOK: true, id: request.query.get('n') ?? 1, name: part.filename ?? part.text, relativepath: 'up/2024/' });
 }
 
-beforeAll(async () => {
-  server = await startTestServer([{ method: 'POST', path: '/store', answer: storeReply }]);
+const server = useTestServer([{ method: 'POST', path: '/store', answer: storeReply }]);
+beforeAll(() => {
   store = `${server.origin}/store`;
 });
-afterEach(() => server.reset());
-afterAll(() => server.close());
 
 const file = (name: string, size = 16, type = 'image/jpeg') => new File([new Uint8Array(size).fill(65)], name, { type });
 const posts = () => server.requests.filter((r) => r.method === 'POST');

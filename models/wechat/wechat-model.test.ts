@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, loadWith } from '../../runtime/testing/fake-host';
 import { SITE_CONFIG_GLOBAL } from '../site-config';
-import { json, startTestServer, type TestServer } from '../test-support/http-server';
+import { json } from '../test-support/http-server';
 import { usePageOrigin } from '../test-support/load-models';
+import { useTestServer } from '../test-support/server-hooks';
 import { FakeWechatSdk } from './testing/fake-wechat-sdk';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.30';
@@ -12,17 +13,11 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36 Chrome/8
 const LANDING = 'https://m.example.com/news/a.html?id=3';
 const SIGN_PATH = '/v2/general/public/wechat/js-api-sign';
 
-let server: TestServer;
-let undo: Array<() => void> = [];
-
-beforeAll(async () => {
-  server = await startTestServer([{ method: 'POST', path: SIGN_PATH, answer: json({ app_id: 'wxAPP', sign: 'SIG', other: 1 }) }]);
-});
+const server = useTestServer([{ method: 'POST', path: SIGN_PATH, answer: json({ app_id: 'wxAPP', sign: 'SIG', other: 1 }) }]);
+const undo: Array<() => void> = [];
 afterEach(() => {
-  server.reset();
   undo.splice(0).forEach((step) => step());
 });
-afterAll(() => server.close());
 
 interface Page {
   userAgent?: string;
