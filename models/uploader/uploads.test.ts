@@ -151,6 +151,16 @@ describe('the shared protocol', () => {
   });
 });
 
+/** Posts that never answer; each entry reports progress as the post it stands for would. */
+function holdPosts(): Array<(event: Partial<AxiosProgressEvent>) => void> {
+  const hold: Array<(event: Partial<AxiosProgressEvent>) => void> = [];
+  vi.spyOn(BaseModel.sharedClient, 'post').mockImplementation((_url, _form, config) => {
+    hold.push((event) => config!.onUploadProgress!(event as AxiosProgressEvent));
+    return new Promise(() => {});
+  });
+  return hold;
+}
+
 describe('upload jobs', () => {
   beforeEach(() => {
     new UploaderModel({ Cms: `${server.origin}${P}`, Live: `${server.origin}/api/live/public` });
@@ -234,11 +244,7 @@ describe('upload jobs', () => {
   it('reports 0.5 then 0.25 when the second post reports after the first', async () => {
     const progress: number[] = [];
     const job = new UploadJob('Cms', '/pictures/uploader', (p) => progress.push(p));
-    const hold: Array<(event: Partial<AxiosProgressEvent>) => void> = [];
-    vi.spyOn(BaseModel.sharedClient, 'post').mockImplementation((_url, _form, config) => {
-      hold.push((event) => config!.onUploadProgress!(event as AxiosProgressEvent));
-      return new Promise(() => {});
-    });
+    const hold = holdPosts();
     job.add(file('a.jpg'));
     job.add(file('b.jpg'));
     await vi.waitFor(() => expect(hold).toHaveLength(2));
@@ -257,11 +263,7 @@ describe('upload jobs', () => {
   it('writes one log line per report without a progress function: index, name, whole percentage, the job', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const job = new UploadJob('Cms', '/pictures/uploader');
-    const hold: Array<(event: Partial<AxiosProgressEvent>) => void> = [];
-    vi.spyOn(BaseModel.sharedClient, 'post').mockImplementation((_url, _form, config) => {
-      hold.push((event) => config!.onUploadProgress!(event as AxiosProgressEvent));
-      return new Promise(() => {});
-    });
+    const hold = holdPosts();
     job.add(file('a.jpg'));
     job.add(file('封面.png'));
     await vi.waitFor(() => expect(hold).toHaveLength(2));
