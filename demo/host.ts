@@ -204,7 +204,8 @@ function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: s
   const mode = url.searchParams.get('host');
   if (mode && (HOST_MODES as readonly string[]).includes(mode)) {
     const fake = join(DEMO_DIR, 'fake-hosts', `${mode}.js`);
-    if (existsSync(fake)) html = injectHeadScript(html, readFileSync(fake, 'utf8'));
+    const core = join(DEMO_DIR, 'fake-hosts', 'core.js'); // what both fake apps share; each platform file builds on it
+    if (existsSync(fake)) html = injectHeadScript(html, `${readFileSync(core, 'utf8')}\n${readFileSync(fake, 'utf8')}`);
   }
   send(res, 200, TYPES['.html'] as string, html);
 }
