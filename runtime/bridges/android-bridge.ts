@@ -2,6 +2,7 @@
 // synchronous members use the object as it was when this module loaded; `isSupported` and the
 // calls through `callAndroid` look at the global afresh.
 import { hostGlobals, type AndroidHost } from '../host-globals';
+import { hostBridge } from './host-bridge';
 import { callAndroid, callAndroidAsync, tryCall } from './host-calls';
 import { resultText, valueOrNull, type HostTextAnswer, type NativeBridge } from './types';
 
@@ -39,21 +40,11 @@ const callOrReject = (name: string, arg: () => string): Promise<void> =>
 const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
   callAndroidAsync<HostTextAnswer>(name, args).then(resultText);
 
-export const AndroidBridge: NativeBridge = {
+export const AndroidBridge: NativeBridge = hostBridge({
   isSupported,
-  isEmbedMode: () => askFlag('isEmbedMode'),
-  hasNavigationBar: () => askFlag('hasNavigationBar'),
-  hasCameraAccess: () => askFlag('hasCameraAccess'),
-  getScheme: () => askText('getScheme'),
-  getApiAddress: () => askText('getApiAddress'),
-  closeWindow: () => fire('closeWindow'),
-  showShareMenu: () => fire('showShareMenu'),
-  hideShareMenu: () => fire('hideShareMenu'),
-  invokeCameraAccess: () => fire('invokeCameraAccess'),
-  redirectUrl: (url: string) => callOrReject('redirectUrl', () => url),
-  scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
-  getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
-  getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
-  emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
-  downloadFile: (item: unknown) => callOrReject('downloadFile', () => JSON.stringify(item)),
-};
+  askFlag,
+  askText,
+  fire,
+  sendOrReject: callOrReject,
+  askCode,
+});

@@ -1,6 +1,7 @@
 // The iOS host: named message handlers under `webkit.messageHandlers`, each taking one message.
 // Calls that wait for an answer go through the numbered callback globals.
 import { hostGlobals } from '../host-globals';
+import { hostBridge } from './host-bridge';
 import { callIosAsync, postIosMessage } from './host-calls';
 import { resultText, valueOrNull, type HostTextAnswer, type NativeBridge } from './types';
 
@@ -24,26 +25,17 @@ const postOrReject = (name: string, message: () => string): Promise<void> =>
 const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
   callIosAsync<HostTextAnswer>(name, args).then(resultText);
 
-export const IosBridge: NativeBridge = {
-  isSupported(name?: string): boolean {
-    const handlers = hostGlobals.webkit()?.messageHandlers;
-    if (!handlers) return false;
-    return name ? typeof handlers[name]?.postMessage === 'function' : true;
-  },
-  isEmbedMode: () => askFlag('isEmbedMode'),
-  hasNavigationBar: () => askFlag('hasNavigationBar'),
-  hasCameraAccess: () => askFlag('hasCameraAccess'),
-  getScheme: () => askText('getScheme'),
-  getApiAddress: () => askText('getApiAddress'),
-  closeWindow: () => post('closeWindow'),
-  showShareMenu: () => post('showShareMenu'),
-  hideShareMenu: () => post('hideShareMenu'),
-  invokeCameraAccess: () => post('invokeCameraAccess'),
-  // The iOS host takes the bare address here, not JSON.
-  redirectUrl: (url: string) => postOrReject('redirectUrl', () => url),
-  scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
-  getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
-  getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
-  emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
-  downloadFile: (item: unknown) => postOrReject('downloadFile', () => JSON.stringify(item)),
-};
+function isSupported(name?: string): boolean {
+  const handlers = hostGlobals.webkit()?.messageHandlers;
+  if (!handlers) return false;
+  return name ? typeof handlers[name]?.postMessage === 'function' : true;
+}
+
+export const IosBridge: NativeBridge = hostBridge({
+  isSupported,
+  askFlag,
+  askText,
+  fire: post,
+  sendOrReject: postOrReject,
+  askCode,
+});

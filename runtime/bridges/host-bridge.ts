@@ -1,0 +1,41 @@
+// Which host call each bridge member makes is the same on both hosts; how a call travels, and what
+// it gives when the host lacks or breaks it, is each host's own. A host bridge is its call kinds
+// laid over that one table of members.
+import type { NativeBridge } from './types';
+
+/** The ways one host takes a call by name. */
+export interface HostCallKinds {
+  isSupported(name?: string): boolean;
+  /** the host's value, null when it gave none, failed or is not offered */
+  askFlag(name: string): Promise<unknown>;
+  askText(name: string): Promise<string | undefined>;
+  /** fire and forget */
+  fire(name: string): Promise<null | undefined>;
+  /** an action whose failed hand-over rejects; the argument is made inside the promise */
+  sendOrReject(name: string, arg: () => string): Promise<void>;
+  /** a call that waits for the host's answer text through a numbered callback global */
+  askCode(name: string, args?: Record<string, unknown>): Promise<string>;
+}
+
+export function hostBridge(kinds: HostCallKinds): NativeBridge {
+  const { askFlag, askText, fire, sendOrReject, askCode } = kinds;
+  return {
+    isSupported: kinds.isSupported,
+    isEmbedMode: () => askFlag('isEmbedMode'),
+    hasNavigationBar: () => askFlag('hasNavigationBar'),
+    hasCameraAccess: () => askFlag('hasCameraAccess'),
+    getScheme: () => askText('getScheme'),
+    getApiAddress: () => askText('getApiAddress'),
+    closeWindow: () => fire('closeWindow'),
+    showShareMenu: () => fire('showShareMenu'),
+    hideShareMenu: () => fire('hideShareMenu'),
+    invokeCameraAccess: () => fire('invokeCameraAccess'),
+    // the bare address, not JSON, on both hosts
+    redirectUrl: (url: string) => sendOrReject('redirectUrl', () => url),
+    scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
+    getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
+    getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
+    emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
+    downloadFile: (item: unknown) => sendOrReject('downloadFile', () => JSON.stringify(item)),
+  };
+}
