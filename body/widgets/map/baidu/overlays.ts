@@ -123,31 +123,26 @@ function linePoints(BMap: BMapNamespace, path: unknown): LngLat[] | null {
   return points as LngLat[];
 }
 
-export const BmPolyline = defineComponent({
-  name: 'bm-polyline',
-  inheritAttrs: false,
-  props: lineProps,
-  emits: { click: (_event: unknown) => true, lineupdate: (_event: unknown) => true },
-  setup(props, { emit }) {
-    listeningPart('bm-polyline', () => ({ ...props }), (BMap) => {
-      const points = linePoints(BMap, props.path);
-      return points ? new BMap.Polyline(points, lineOptions(props)) : null;
-    }, [['click', (event) => emit('click', event)], ['lineupdate', (event) => emit('lineupdate', event)]]);
-    return () => null;
-  },
-});
+/** A line component: both kinds take the same settings and events and differ only in what they draw. */
+function lineComponent(name: string, make: (BMap: BMapNamespace, points: LngLat[], options: Record<string, unknown>) => BEventTarget | null | Promise<BEventTarget | null>) {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    props: lineProps,
+    emits: { click: (_event: unknown) => true, lineupdate: (_event: unknown) => true },
+    setup(props, { emit }) {
+      listeningPart(name, () => ({ ...props }), (BMap) => {
+        const points = linePoints(BMap, props.path);
+        return points ? make(BMap, points, lineOptions(props)) : null;
+      }, [['click', (event) => emit('click', event)], ['lineupdate', (event) => emit('lineupdate', event)]]);
+      return () => null;
+    },
+  });
+}
 
-export const BmCurveLine = defineComponent({
-  name: 'bm-curve-line',
-  inheritAttrs: false,
-  props: lineProps,
-  emits: { click: (_event: unknown) => true, lineupdate: (_event: unknown) => true },
-  setup(props, { emit }) {
-    listeningPart('bm-curve-line', () => ({ ...props }), async (BMap) => {
-      const points = linePoints(BMap, props.path);
-      const CurveLine = points && (await loadCurveLine());
-      return points && CurveLine ? new CurveLine(points, lineOptions(props)) : null;
-    }, [['click', (event) => emit('click', event)], ['lineupdate', (event) => emit('lineupdate', event)]]);
-    return () => null;
-  },
+export const BmPolyline = lineComponent('bm-polyline', (BMap, points, options) => new BMap.Polyline(points, options));
+
+export const BmCurveLine = lineComponent('bm-curve-line', async (_BMap, points, options) => {
+  const CurveLine = await loadCurveLine();
+  return CurveLine ? new CurveLine(points, options) : null;
 });
