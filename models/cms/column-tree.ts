@@ -1,5 +1,6 @@
 // The column tree: fetched once per page, kept as JSON text in the shared cache, and read by id or key.
 import type { BaseModel } from '../base-model';
+import { linkChildren } from '../link-children';
 import type { Id } from '../types';
 import { cmsMemoryCache, parseJsonSafe } from './state';
 import type { ColumnRecord, ColumnSelector, TreeColumn } from './types';
@@ -45,18 +46,12 @@ export function buildColumnTree(columns: ColumnRecord[]): TreeColumn[] {
     else column._category = category;
     return column;
   });
-  const children = new Map<string, TreeColumn[]>();
-  const childList = (id: unknown) => {
-    const key = String(id);
-    let list = children.get(key);
-    if (!list) children.set(key, (list = []));
-    return list;
-  };
-  for (const column of tree) {
-    childList(column.id);
-    if (!isRootParent(column.parent_id)) childList(column.parent_id).push(column);
-  }
-  for (const column of tree) column._subColumns = childList(column.id);
+  linkChildren(
+    tree,
+    (column) => column.id,
+    (column) => (isRootParent(column.parent_id) ? undefined : column.parent_id),
+    (column, children) => (column._subColumns = children),
+  );
   return tree;
 }
 

@@ -1,5 +1,6 @@
 // The area units of the proxy come as one flat list; each unit names the unit above it. The tree is
 // linked in place: every unit gets the list of the units below it, and the flat list stays as it came.
+import { linkChildren } from '../link-children';
 
 export interface AreaUnit {
   unitid: string | number;
@@ -20,18 +21,12 @@ export function linkAreaUnits(answer: unknown): AreaUnit[] {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   if (!Array.isArray(data)) return [];
   const units = data.filter((unit): unit is AreaUnit => !!unit && typeof unit === 'object');
-  const children = new Map<string, AreaUnit[]>();
-  const childrenOf = (id: unknown) => {
-    const key = String(id);
-    let list = children.get(key);
-    if (!list) children.set(key, (list = []));
-    return list;
-  };
-  for (const unit of units) {
-    childrenOf(unit.unitid);
+  linkChildren(
+    units,
+    (unit) => unit.unitid,
     // a unit that names itself would become its own child, and a walk down the tree would never end
-    if (hasParent(unit.parentid) && String(unit.parentid) !== String(unit.unitid)) childrenOf(unit.parentid).push(unit);
-  }
-  for (const unit of units) unit.children = childrenOf(unit.unitid);
+    (unit) => (hasParent(unit.parentid) && String(unit.parentid) !== String(unit.unitid) ? unit.parentid : undefined),
+    (unit, children) => (unit.children = children),
+  );
   return data;
 }
