@@ -3,8 +3,8 @@ import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { CommunityModel } from './community-model';
-import { readMultipart } from './interaction/read-multipart';
 import { heldAnswer, json } from './test-support/http-server';
+import { parseMultipart } from './test-support/multipart';
 import { callModel } from './test-support/request-rows';
 import { useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 
@@ -251,7 +251,7 @@ describe('uploadFiles', () => {
   it('asks the attachments uploader, posts each item as "file" and gives {name, paths}', async () => {
     uploader();
     server.on('POST', '/store', (r) => {
-      const value = readMultipart(r)[0].value;
+      const value = parseMultipart(r)[0].text;
       return json(value === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : { isOK: false, errMessage: 'no', relativepath: 'c', name: 'd.txt' });
     });
     const progress = vi.fn();
@@ -260,7 +260,7 @@ describe('uploadFiles', () => {
       { name: 'd.txt', paths: ['cd.txt'] },
     ]);
     const posts = server.requests.filter((r) => r.method === 'POST');
-    expect(posts.flatMap((r) => readMultipart(r).map((f) => f.name))).toEqual(['file', 'file']);
+    expect(posts.flatMap((r) => parseMultipart(r).map((f) => f.name))).toEqual(['file', 'file']);
     expect(configs.filter((c) => c.method === 'post').map((c) => [c.timeout, c.onUploadProgress])).toEqual([[0, progress], [0, progress]]);
   });
 

@@ -3,8 +3,8 @@ import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { InteractionModel } from './interaction-model';
-import { readMultipart } from './interaction/read-multipart';
 import { heldAnswer, json, type Answer, type RecordedRequest } from './test-support/http-server';
+import { parseMultipart } from './test-support/multipart';
 import { callModel } from './test-support/request-rows';
 import { lastArrived, useTestServer, watchRequestConfigs } from './test-support/server-hooks';
 
@@ -219,7 +219,7 @@ describe('uploadFiles', () => {
     uploaderAt('pictures');
     const first = heldAnswer();
     const held = first.answer as (r: RecordedRequest) => Promise<Answer>;
-    server.on('POST', '/store', (r) => (readMultipart(r)[0].value === 'first' ? held(r) : json({ isOK: false, errMessage: 'too big', n: 2 })));
+    server.on('POST', '/store', (r) => (parseMultipart(r)[0].text === 'first' ? held(r) : json({ isOK: false, errMessage: 'too big', n: 2 })));
     const progress = vi.fn();
     const upload = model.uploadFiles([new Blob(['first'], { type: 'image/png' }), 'http://elsewhere/b.png'], 'pictures', progress);
     await first.arrived;
@@ -228,10 +228,10 @@ describe('uploadFiles', () => {
     await expect(upload).resolves.toEqual([{ isOK: true, n: 1 }, { isOK: false, errMessage: 'too big', n: 2 }]);
 
     const posts = server.requests.filter((r) => r.method === 'POST');
-    expect(posts.map((r) => readMultipart(r).map((f) => [f.name, f.value]))).toEqual(
+    expect(posts.map((r) => parseMultipart(r).map((f) => [f.name, f.text]))).toEqual(
       expect.arrayContaining([[['file', 'first']], [['file', 'http://elsewhere/b.png']]]),
     );
-    expect(readMultipart(posts[0])[0].filename ?? readMultipart(posts[1])[0].filename).toBeDefined();
+    expect(parseMultipart(posts[0])[0].filename ?? parseMultipart(posts[1])[0].filename).toBeDefined();
     const postConfigs = configs.filter((c) => c.method === 'post');
     expect(postConfigs.map((c) => [c.timeout, c.onUploadProgress])).toEqual([[0, progress], [0, progress]]);
     expect(progress).toHaveBeenCalled();

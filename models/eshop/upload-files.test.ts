@@ -2,28 +2,13 @@
 import { isAxiosError } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EshopModel, markMediaNotPlaying, UploadRefusedError } from '../eshop-model';
-import { json, type RecordedRequest } from '../test-support/http-server';
+import { json } from '../test-support/http-server';
+import { parseMultipart } from '../test-support/multipart';
 import { useTestServer } from '../test-support/server-hooks';
 
 let eshop: EshopModel;
 const B = '/api/eshop/public';
 const UPLOAD = '/storage/upload';
-
-/** The fields of a multipart body: name, file name and content of each part. */
-function parts(request: RecordedRequest): Array<{ name: string; filename?: string; content: string }> {
-  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))![1];
-  return request.body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((part) => {
-      const [head, ...rest] = part.split('\r\n\r\n');
-      return {
-        name: /name="([^"]*)"/.exec(head)![1],
-        filename: /filename="([^"]*)"/.exec(head)?.[1],
-        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}
 
 const file = (name: string) => new File([`content of ${name}`], name, { type: 'image/png' });
 const uploads = () => server.requests.filter((r) => r.path === UPLOAD);
@@ -35,7 +20,7 @@ const server = useTestServer([
     method: 'POST',
     path: UPLOAD,
     answer: (request) => {
-      const [part] = parts(request);
+      const [part] = parseMultipart(request);
       return json({ isOK: true, id: 1, name: part.filename, relativepath: 'eshop/2024/' });
     },
   },
@@ -57,7 +42,7 @@ describe('uploadFiles', () => {
     const firstHeld = new Promise<void>((ok) => (releaseFirst = ok));
     let othersAnswered = 0;
     server.on('POST', UPLOAD, async (request) => {
-      const name = parts(request)[0].filename;
+      const name = parseMultipart(request)[0].filename;
       if (name === 'one.png') await firstHeld;
       else if (++othersAnswered === 2) setImmediate(releaseFirst);
       return json({ isOK: true, id: 1, name, relativepath: 'eshop/2024/' });
@@ -70,9 +55,9 @@ describe('uploadFiles', () => {
     expect(uploads()).toHaveLength(3);
     for (const upload of uploads()) {
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
-      expect(parts(upload).map((p) => p.name)).toEqual(['file']);
+      expect(parseMultipart(upload).map((p) => p.name)).toEqual(['file']);
     }
-    expect(uploads().map((u) => parts(u)[0].content).sort()).toEqual(['content of one.png', 'content of three.png', 'content of two.png']);
+    expect(uploads().map((u) => parseMultipart(u)[0].text).sort()).toEqual(['content of one.png', 'content of three.png', 'content of two.png']);
     expect(saves().map((s) => s.json()).sort((a: any, b: any) => a.name.localeCompare(b.name))).toEqual([
       { name: 'one.png', path: 'eshop/2024/one.png' },
       { name: 'three.png', path: 'eshop/2024/three.png' },
@@ -86,7 +71,7 @@ describe('uploadFiles', () => {
   it('sends a text element as the "file" field too', async () => {
     server.on('POST', UPLOAD, json({ isOK: true, name: 'x.png', relativepath: 'eshop/' }));
     await expect(eshop.uploadFiles(['https://example.com/x.png'])).resolves.toEqual(['saved:x.png']);
-    expect(parts(uploads()[0])).toEqual([{ name: 'file', filename: undefined, content: 'https://example.com/x.png' }]);
+    expect(parseMultipart(uploads()[0]).map(({ name, filename, text }) => ({ name, filename, text }))).toEqual([{ name: 'file', filename: undefined, text: 'https://example.com/x.png' }]);
   });
 
   it('takes a file list of a file input as well', async () => {
