@@ -28,15 +28,6 @@ const fire = (name: string): Promise<null> => {
   return Promise.resolve(null);
 };
 
-// The host's returned value is dropped; the argument is made inside the promise, so an item
-// that cannot become JSON rejects.
-const callOrReject = (name: string, arg: () => string): Promise<void> =>
-  new Promise((ok, fail) => {
-    const { error } = callAndroid(name, arg());
-    if (error) fail(error);
-    else ok();
-  });
-
 const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
   callAndroidAsync<HostTextAnswer>(name, args).then(resultText);
 
@@ -45,6 +36,7 @@ export const AndroidBridge: NativeBridge = hostBridge({
   askFlag,
   askText,
   fire,
-  sendOrReject: callOrReject,
+  // the host's returned value is dropped
+  handOver: (name, arg) => callAndroid(name, arg),
   askCode,
 });

@@ -1,6 +1,7 @@
 // Which host call each bridge member makes is the same on both hosts; how a call travels, and what
 // it gives when the host lacks or breaks it, is each host's own. A host bridge is its call kinds
 // laid over that one table of members.
+import type { HostCallRecord } from './host-calls';
 import type { NativeBridge } from './types';
 
 /** The ways one host takes a call by name. */
@@ -11,14 +12,21 @@ export interface HostCallKinds {
   askText(name: string): Promise<string | undefined>;
   /** fire and forget */
   fire(name: string): Promise<null | undefined>;
-  /** an action whose failed hand-over rejects; the argument is made inside the promise */
-  sendOrReject(name: string, arg: () => string): Promise<void>;
+  /** hands an action's argument to the host at once; a failure comes back in the record */
+  handOver(name: string, arg: string): HostCallRecord;
   /** a call that waits for the host's answer text through a numbered callback global */
   askCode(name: string, args?: Record<string, unknown>): Promise<string>;
 }
 
 export function hostBridge(kinds: HostCallKinds): NativeBridge {
-  const { askFlag, askText, fire, sendOrReject, askCode } = kinds;
+  const { askFlag, askText, fire, askCode } = kinds;
+  // The argument is made inside the promise, so an item that cannot become JSON rejects.
+  const sendOrReject = (name: string, arg: () => string): Promise<void> =>
+    new Promise((ok, fail) => {
+      const { error } = kinds.handOver(name, arg());
+      if (error) fail(error);
+      else ok();
+    });
   return {
     isSupported: kinds.isSupported,
     isEmbedMode: () => askFlag('isEmbedMode'),

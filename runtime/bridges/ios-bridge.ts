@@ -14,14 +14,6 @@ const askText = (name: string): Promise<string | undefined> =>
 const post = (name: string): Promise<null | undefined> =>
   Promise.resolve(postIosMessage(name, '').error ? null : undefined);
 
-// The message is made inside the promise, so an item that cannot become JSON rejects.
-const postOrReject = (name: string, message: () => string): Promise<void> =>
-  new Promise((ok, fail) => {
-    const { error } = postIosMessage(name, message());
-    if (error) fail(error);
-    else ok();
-  });
-
 const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
   callIosAsync<HostTextAnswer>(name, args).then(resultText);
 
@@ -36,6 +28,6 @@ export const IosBridge: NativeBridge = hostBridge({
   askFlag,
   askText,
   fire: post,
-  sendOrReject: postOrReject,
+  handOver: postIosMessage,
   askCode,
 });
