@@ -2,22 +2,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ClueModel } from './clue-model';
 import { UploadNotStoredError } from './stored-uploads';
-import { json, type RecordedRequest } from './test-support/http-server';
+import { json } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
 import { useTestServer } from './test-support/server-hooks';
+import { storageRoutes } from './test-support/storage';
 
 const B = '/clue/public';
 let model: ClueModel;
 
-function storeReply(request: RecordedRequest) {
-  const [part] = parseMultipart(request);
-  return json({ isOK: true, id: 2, name: part.filename, relativepath: 'att/' });
-}
-
 const server = useTestServer([
-  { method: 'POST', path: '/store', answer: storeReply },
-  { method: 'GET', path: `${B}/attachments/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
+  ...storageRoutes(() => server.origin, `${B}/attachments/uploader`, { id: 2, relativepath: 'att/' }),
   { path: /.*/, answer: (r) => json({ from: r.path }) },
 ]);
 beforeAll(() => {

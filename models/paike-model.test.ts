@@ -3,22 +3,17 @@ import type { AxiosProgressEvent } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PaikeModel } from './paike-model';
 import { UploadNotStoredError } from './stored-uploads';
-import { json, type RecordedRequest } from './test-support/http-server';
+import { json } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
 import { expectRow, methodOrder, type RequestRow } from './test-support/request-rows';
 import { useTestServer } from './test-support/server-hooks';
+import { storageRoutes } from './test-support/storage';
 
 const B = '/paike/public';
 let model: PaikeModel;
 
-function storeReply(request: RecordedRequest) {
-  const [part] = parseMultipart(request);
-  return json({ isOK: true, id: 1, name: part.filename, relativepath: 'v/2024/' });
-}
-
 const server = useTestServer([
-  { method: 'POST', path: '/store', answer: storeReply },
-  { method: 'GET', path: `${B}/videos/uploader`, answer: () => ({ body: `${server.origin}/store` }) },
+  ...storageRoutes(() => server.origin, `${B}/videos/uploader`, { id: 1, relativepath: 'v/2024/' }),
   { path: /.*/, answer: (r) => json([{ id: 4, from: r.path }, { id: 5 }]) },
 ]);
 beforeAll(() => {
