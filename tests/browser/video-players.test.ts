@@ -112,9 +112,13 @@ describe('start advertisement', () => {
     const button = page.locator('.h-video-ad-start__close');
     const shown: string[] = [];
     for (let i = 0; i < 60 && !shown.includes('关闭广告'); i++) {
-      const text = (await button.textContent())?.trim() ?? '';
+      // text and state read in one go: the countdown may move between two separate reads
+      const { text, disabled } = await button.evaluate((el) => ({
+        text: el.textContent?.trim() ?? '',
+        disabled: (el as HTMLButtonElement).disabled,
+      }));
       if (shown.at(-1) !== text) shown.push(text);
-      if (text !== '关闭广告') expect(await button.isDisabled()).toBe(true);
+      if (text !== '关闭广告') expect(disabled).toBe(true);
       await page.waitForTimeout(50);
     }
     expect(shown).toEqual(expect.arrayContaining(['1s后关闭广告', '关闭广告']));

@@ -1,6 +1,8 @@
 import '../../runtime/start';
-// The page script: the runtime above starts first (bridges, `ZetuNative`, `ZetuWeb`, `runtime`); then
-// the page's own start-up lays the article out on #app.
+import '../../runtime/picture-urls';
+// The page script: the runtime above starts first (bridges, `ZetuNative`, `ZetuWeb`, `runtime`), then the
+// service registry with one model of every service and the picture address batch behind
+// `$F.imageSizeAsync`; then the page's own start-up lays the article out on #app.
 //   1. The HLS and FLV stream players are preloaded beside this script by the build, so the video
 //      player's first import finds them fetched.
 //   2. The debug console, only on devices whose clock lies in the past.
