@@ -8,7 +8,7 @@ import {
   ESpecialType,
 } from '../../models/enums/cms-enums';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
-import { verificationsSchema, videoRecordSchema } from './common';
+import { authorFields, verificationsSchema, videoRecordSchema } from './common';
 
 const idList = z.array(z.union([wholeNumber, z.string()]));
 
@@ -61,11 +61,7 @@ const cmsContentBase = {
   comment_count: wholeNumber,
   like_count: wholeNumber,
   dislike_count: wholeNumber,
-  author_id: recordId,
-  author_name: z.string(),
-  author_nickname: z.string(),
-  author_avatar_url: mediaAddress,
-  author_verifications: verificationsSchema,
+  ...authorFields,
   publisher_id: recordId,
   publisher_name: z.string(),
   publisher_nickname: z.string(),

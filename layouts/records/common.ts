@@ -12,6 +12,15 @@ export type VerificationRecord = z.infer<typeof verificationRecordSchema>;
 
 export const verificationsSchema = z.array(verificationRecordSchema);
 
+/** The author members that content, reporter and thread records write alike, in their order. */
+export const authorFields = {
+  author_id: recordId,
+  author_name: z.string(),
+  author_nickname: z.string(),
+  author_avatar_url: mediaAddress,
+  author_verifications: verificationsSchema,
+};
+
 /** One encoding of a video; `bitrate` in megabits per second ("M3U8" versions write large whole values). */
 export const videoVersionSchema = z.looseObject({
   name: z.string(),

@@ -1,7 +1,7 @@
 // A reporter's short video as the reporter service delivers it.
 import { z } from 'zod';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
-import { verificationsSchema, videoVersionSchema } from './common';
+import { authorFields, videoVersionSchema } from './common';
 
 export const paikeContentRecordSchema = z.looseObject({
   id: recordId,
@@ -18,11 +18,7 @@ export const paikeContentRecordSchema = z.looseObject({
   creation_time: unixSeconds,
   cover_url: mediaAddress,
   versions: z.array(videoVersionSchema),
-  author_id: recordId,
-  author_name: z.string(),
-  author_nickname: z.string(),
-  author_avatar_url: mediaAddress,
-  author_verifications: verificationsSchema,
+  ...authorFields,
   view_count: wholeNumber,
   share_count: wholeNumber,
   like_count: wholeNumber,

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { threadAttachmentSchema } from '../format/media-ref';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
-import { topicRecordSchema, verificationsSchema } from './common';
+import { authorFields, topicRecordSchema, verificationsSchema } from './common';
 
 export const replyRecordSchema = z.looseObject({
   id: recordId,
@@ -23,11 +23,7 @@ export const replyRecordSchema = z.looseObject({
   like_count: wholeNumber,
   dislike_count: wholeNumber,
   attachments: z.array(recordId).nullable(),
-  author_id: recordId,
-  author_name: z.string(),
-  author_nickname: z.string(),
-  author_avatar_url: mediaAddress,
-  author_verifications: verificationsSchema,
+  ...authorFields,
   author_identify_tag_id: recordId,
   author_identify_tag_name: z.string(),
   last_editor_id: recordId,
