@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bothWays } from '../test-support/enum-values';
 import { AdPosition, ClientType, PictureListMode } from './ad-enums';
 import { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } from './cms-enums';
 
@@ -21,9 +22,7 @@ describe('CmsEnums', () => {
     ['ClientType', ClientType, { ALL: 0, APP: 1, WEB: 2 }],
     ['PictureListMode', PictureListMode, { 单图: 0, 三图: 1, 大图: 2, 横幅: 4 }],
   ])('%s maps names to numbers and numbers to names, and nothing else', (_name, values, names) => {
-    const both: Record<string, string | number> = { ...names };
-    for (const [name, value] of Object.entries(names)) both[value] = name;
-    expect({ ...values }).toEqual(both);
+    expect({ ...values }).toEqual(bothWays(names));
   });
 
   it.each([

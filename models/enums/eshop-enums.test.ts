@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bothWays } from '../test-support/enum-values';
 import {
   CommodityKind,
   CommodityLayout,
@@ -25,9 +26,7 @@ describe('e-shop enumerations', () => {
     ['PayChannel', PayChannel, { 银联: 1, 支付宝: 2, 微信: 3, 积分: 4 }],
     ['CommoditySort', CommoditySort, { 默认: 0, 价格高到低: 1, 价格低到高: 2, 销量高到低: 3 }],
   ])('%s maps names to numbers and numbers to names, and nothing else', (_name, values, names) => {
-    const both: Record<string, string | number> = { ...names };
-    for (const [name, value] of Object.entries(names)) both[value] = name;
-    expect({ ...values }).toEqual(both);
+    expect({ ...values }).toEqual(bothWays(names));
   });
 
   it.each([

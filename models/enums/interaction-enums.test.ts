@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bothWays } from '../test-support/enum-values';
 import {
   EActivityChainsType,
   EQaType,
@@ -33,9 +34,7 @@ describe('InteractionEnums', () => {
     ['ELotteryMyState', E.ELotteryMyState, { 未领取: 0, 已领取: 1, 已过期: 2 }],
     ['ELotteryExchangeWay', E.ELotteryExchangeWay, { 兑换码: 0, 物流: 1, 现场: 2 }],
   ])('%s maps names to numbers and numbers to names, and nothing else', (_name, values, names) => {
-    const both: Record<string, string | number> = { ...names };
-    for (const [name, value] of Object.entries(names)) both[value] = name;
-    expect({ ...values }).toEqual(both);
+    expect({ ...values }).toEqual(bothWays(names));
   });
 
   it.each([
