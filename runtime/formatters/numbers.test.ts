@@ -21,8 +21,10 @@ describe('duration', () => {
 });
 
 describe('count', () => {
-  it.each<[number | undefined, number | undefined, string]>([
+  it.each<[number | undefined | null, number | undefined, string]>([
     [undefined, undefined, '0'],
+    [null, undefined, '0'],
+    [null, 99, '0'],
     [9999, undefined, '9999'],
     [10000, undefined, '1w'],
     [12345, undefined, '1.2w'],

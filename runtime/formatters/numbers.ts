@@ -21,7 +21,9 @@ export function duration(seconds?: number | null, pattern = 'hh:mm:ss'): string 
  * "99+" above max, else one decimal of 亿 ("1.5y") or 万 ("1.2w"), halves up, else the number. The unit is
  * chosen before rounding, so 99999999 gives "10000w".
  */
-export function count(value = 0, max?: number): string {
+export function count(value: number | null = 0, max?: number): string {
+  // a server record without the count sends null: it reads as none, not as the word "null"
+  if (value === null) value = 0;
   if (max && value > max) return `${max}+`;
   // divide by 10^7 / 10^3 first: value / 10^4 * 10 would turn 11500 into 11.499… and round it down
   if (value >= 1e8) return `${Math.round(value / 1e7) / 10}y`;
