@@ -80,6 +80,14 @@ describe('uploadFiles', () => {
     expect(uploads()).toHaveLength(2);
   });
 
+  it.each([['a single file', file('a.png')], ['a text', 'https://example.com/x.png'], ['a number', 3]])(
+    'with %s in place of a list fails once the address came, uploading and saving nothing',
+    async (_case, files) => {
+      await expect(eshop.uploadFiles(files as never)).rejects.toThrow(TypeError);
+      expect(server.requests.map((r) => r.path)).toEqual([`${B}/pictures/uploader`]);
+    },
+  );
+
   it('fails before any upload when the upload address cannot be had', async () => {
     server.on('GET', `${B}/pictures/uploader`, json({ error: 50300 }, 503));
     await expect(eshop.uploadFiles([file('a.png')])).rejects.toEqual({ error: 50300 });

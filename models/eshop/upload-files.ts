@@ -12,6 +12,16 @@ export interface PictureService {
   savePictures(record: PictureSaveRecord): Promise<PictureSaveAnswer>;
 }
 
+// A FileList from a file input serves as well as a list. A single file or a text is no list: taken
+// as one, it would upload nothing (or each character) and still succeed.
+function listOf(files: ArrayLike<unknown> | null | undefined): unknown[] {
+  if (files === null || files === undefined) return [];
+  if (typeof files !== 'object' || typeof files.length !== 'number') {
+    throw new TypeError('uploadFiles: a list of files is required');
+  }
+  return Array.from(files);
+}
+
 export function pictureSaveRecord(reply: UploadReply): PictureSaveRecord {
   return { name: reply.name, path: uploadedPath(reply) };
 }
@@ -22,11 +32,12 @@ export function pictureSaveRecord(reply: UploadReply): PictureSaveRecord {
  * fails the call; nothing already made is undone.
  */
 export function uploadPictures(service: PictureService, files: ArrayLike<unknown> | null = []): Promise<Array<PictureSaveAnswer['id']>> {
-  // a FileList from a file input serves as well as a list
-  const items = Array.from(files ?? []);
   return service
     .uploader()
-    .then((answer) => (items.length === 0 ? [] : postUploads(uploadAddress(answer), items, { field: 'file' })))
+    .then((answer) => {
+      const items = listOf(files);
+      return items.length === 0 ? [] : postUploads(uploadAddress(answer), items, { field: 'file' });
+    })
     .then(storedReplies) // a refused file has no stored name or path; saving it would give an id for nothing
     .then((replies) => Promise.all(replies.map((reply) => service.savePictures(pictureSaveRecord(reply)))))
     .then((answers) => answers.map((answer) => answer?.id));
