@@ -16,10 +16,12 @@ describe('createRequester', () => {
     await expect(request('/public/cart', { method: 'GET' })).resolves.toEqual({ path: '/v2/eshop/public/cart' });
     await request('@/v2/public/picture/1', { method: 'GET' });
     await createRequester()('/plain', { method: 'GET' });
+    await createRequester(null, null)('/none', { method: 'GET' });
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([
       ['GET', '/v2/eshop/public/cart'],
       ['GET', '/v2/eshop@/v2/public/picture/1'], // no "@" rule
       ['GET', '/plain'],
+      ['GET', '/none'],
     ]);
   });
 

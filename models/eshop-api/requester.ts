@@ -46,13 +46,16 @@ function prepare(settings: RequestSettings, options: RequesterOptions): RequestS
 }
 
 /** A request function on `prefix`; every request resolves with the answer body or rejects as BaseModel's verbs do. */
-export function createRequester(prefix = '', options: RequesterOptions = {}): RequestFunction {
+export function createRequester(prefix: string | null = '', options: RequesterOptions | null = {}): RequestFunction {
+  // callers written in JavaScript pass null for "none" as often as they leave an argument out
+  const base = prefix ?? '';
+  const own = options ?? {};
   return <T = any>(path: string, settings: RequestSettings): Promise<T> => {
-    const { header: _merged, ...config } = prepare(settings, options);
+    const { header: _merged, ...config } = prepare(settings, own);
     return BaseModel.sharedClient
       .request<T>({
         ...config,
-        url: `${prefix}${path}`,
+        url: `${base}${path}`,
         paramsSerializer: config.paramsSerializer ?? { serialize: (params) => serializeQueryParams(params) },
       } as AxiosRequestConfig)
       .then(
