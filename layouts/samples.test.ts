@@ -156,6 +156,18 @@ describe('page_9999', () => {
     expect(groupBlock('要闻', 'shortcut').dataProps).toHaveLength(14);
   });
 
+  it('carries contents with and without a flag, and specials with and without news_num', () => {
+    const contents = collect(page, (n, m) => m === 'relatedData' && typeof n.type === 'string' && 'body_components' in n);
+    expect(new Set(contents.map((c) => c.flag))).toEqual(new Set([null, '独家']));
+    const specials = contents.filter((c) => c.type === 'interaction');
+    expect(specials.map((c) => [c.fields.type, 'news_num' in c.fields])).toEqual([
+      ['special', true],
+      ['special', false],
+      ['special', false],
+    ]);
+    expect(contents.filter((c) => c.type === 'default').every((c) => Object.keys(c.fields).length === 0)).toBe(true);
+  });
+
   it('carries a video entry summary without list_item_mode and an article summary without fields', () => {
     const entries = page.body.blocks[0].dataProps;
     const article = entries.find((e: Loose) => e.title === 'cms-文章').redirection.relatedData;
