@@ -17,6 +17,15 @@ beforeEach(() => {
   delete adMemoryCache.popAds;
 });
 
+describe('the class', () => {
+  it('has its methods in the service order', () => {
+    expect(Object.getOwnPropertyNames(AdModel.prototype)).toEqual([
+      'constructor', 'cmsPopAds', 'cmsListAds', 'videoAds', 'videoStartAds', 'videoPauseAds', 'videoSuperscriptAds',
+      'cmsContentAds', 'clickAd', 'tmsListAds', 'tmsPopAd',
+    ]);
+  });
+});
+
 describe('request paths', () => {
   it.each([
     ['cmsListAds', (m: AdModel) => m.cmsListAds('c1', 20, 'x'), '/list-ads/1/c1/20/to/x'],

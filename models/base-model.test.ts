@@ -56,6 +56,14 @@ describe('the shared client', () => {
   });
 });
 
+describe('the class', () => {
+  it('has its members in the order callers know them', () => {
+    expect(Object.getOwnPropertyNames(BaseModel.prototype)).toEqual([
+      'constructor', '$basePath', 'getPath', '$create', '$get', '$getHeader', '$post', '$delete', '$put', '_keyBy', '_parseJSON',
+    ]);
+  });
+});
+
 describe('paths', () => {
   it('puts the base path directly before the request path, and "@" paths on their own', async () => {
     expect(await arrivedAt(new BaseModel(), `${origin}/plain`)).toBe('/plain');

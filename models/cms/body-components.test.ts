@@ -171,6 +171,13 @@ describe('lives', () => {
     await expect(cms().lives([3, 4])).resolves.toEqual([]);
   });
 
+  it('warns of an answer that is not a list and gives an empty list', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('GET', LIVES, json({ id: 3, m3u8_url: twice }));
+    await expect(cms().lives([3, 4])).resolves.toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('passes a failure on', async () => {
     server.on('GET', LIVES, json({ error: 40400 }, 404));
     await expect(cms().lives([3, 4])).rejects.toEqual({ error: 40400 });

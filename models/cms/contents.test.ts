@@ -68,6 +68,14 @@ describe('contentsMulti', () => {
     await expect(cms().contentGroup(range(1, 85))).rejects.toEqual({ error: 50300 });
   });
 
+  it('warns of a group answer that is not a list and joins the other groups', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('GET', `${MULTI}${range(1, 40).join(',')}`, json({ odd: true }));
+    const list = await cms().contentsMulti(range(1, 45));
+    expect(list.map((r) => r.id)).toEqual(range(41, 5));
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('contentGroup keys the stamped records by id', async () => {
     const group = await cms().contentGroup([5, 6]);
     expect(group).toEqual({ 5: { id: 5, title: 't5', show_mode: { m: 1 } }, 6: { id: 6, title: 't6', show_mode: { m: 1 } } });

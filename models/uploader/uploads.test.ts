@@ -217,6 +217,12 @@ describe('upload jobs', () => {
     expect(new UploadJob('Cms')._apiPath).toBe('');
   });
 
+  it('holds its fields in the order readers of a logged job know them', () => {
+    expect(Object.keys(new UploadJob('Cms', '/pictures/uploader'))).toEqual([
+      'onUploadProgress', 'works', '_modelName', '_apiPath', '_totalSizes', '_loadedSizes',
+    ]);
+  });
+
   it('sums the progress over the job: 500 of 1000 gives 0.5, then 0 of 1000 for the second 0.25', () => {
     const job = new UploadJob('Cms', '/pictures/uploader');
     job._totalSizes.push(0, 0);
