@@ -48,6 +48,12 @@ const BROKEN: Breakage[] = [
   ['a video content without its video id', 'vertical', (d) => delete d.dataProps[1].relatedData.fields.video_id, '$.dataProps[1].relatedData.fields.video_id', /number/],
   ['a list record whose body is markup', 'vertical', (d) => (d.dataProps[0].relatedData.body = '<p></p>'), '$.dataProps[0].relatedData.body', /null/],
   ['a thread without its replies', 'friends', (d) => (d.dataProps[1].relatedData.recent_replies = null), '$.dataProps[1].relatedData.recent_replies', /list/],
+  ['a video cover naming no snapshot', 'friends', (d) => (d.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id = -1),
+    '$.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id', /one of the snapshots/],
+  ['a video cover address that is not its snapshot\'s', 'friends', (d) => {
+    const video = d.dataProps[1].relatedData.body_attachments[0].relatedData;
+    video.cover_url = Object.values(video.snapshots)[0];
+  }, '$.dataProps[1].relatedData.body_attachments[0].relatedData.cover_url', /address of the snapshot "-6627"/],
   ['an attitude of an unknown state', 'friends', (d) => (d.dataProps[0].relatedData.recent_attitudes[0].state = 0), '$.dataProps[0].relatedData.recent_attitudes[0].state', /1 or 2/],
   ['a show of an unknown state', 'live', (d) => (d.dataProps[0].relatedData.state = 4), '$.dataProps[0].relatedData.state', /1 or 2 or 3/],
   ['an address that is not http', 'live', (d) => (d.dataProps[1].relatedData.cover_url = 'javascript:alert(1)'), '$.dataProps[1].relatedData.cover_url', /http or https/],

@@ -44,10 +44,20 @@ export type VideoRecord = z.infer<typeof videoRecordSchema>;
 /** Snapshot id (as text, negative in practice) to picture address. */
 export const snapshotsSchema = z.record(z.string().regex(/^-?\d+$/, { error: 'a snapshot id as text' }), mediaAddress);
 
-export const threadVideoRecordSchema = videoRecordSchema.extend({
-  cover_id: wholeNumber,
-  snapshots: snapshotsSchema,
-});
+/** The cover is one of the snapshots: `cover_id` names it and `cover_url` is its address. */
+export const threadVideoRecordSchema = videoRecordSchema
+  .extend({
+    cover_id: wholeNumber,
+    snapshots: snapshotsSchema,
+  })
+  .superRefine((video, ctx) => {
+    const name = String(video.cover_id);
+    if (!Object.prototype.hasOwnProperty.call(video.snapshots, name)) {
+      ctx.addIssue({ code: 'custom', path: ['cover_id'], message: 'the id of one of the snapshots' });
+    } else if (video.snapshots[name] !== video.cover_url) {
+      ctx.addIssue({ code: 'custom', path: ['cover_url'], message: `the address of the snapshot ${JSON.stringify(name)}` });
+    }
+  });
 export type ThreadVideoRecord = z.infer<typeof threadVideoRecordSchema>;
 
 /**
