@@ -114,6 +114,13 @@ describe('qk-body: each placeholder becomes its component', () => {
     ]);
   });
 
+  it('a live record without a stream address gives the video element no src', () => {
+    const { section } = mountBody(['<!--LIVE#10,0,0-->', { lives: { '10': { m3u8_url: null } } }]);
+    const video = section.querySelector('video.h-video')!;
+    expect(video.hasAttribute('src')).toBe(false);
+    expect([video.getAttribute('controls'), video.getAttribute('autoplay')]).toEqual(['', '']);
+  });
+
   it.each([
     [true, 'h-video-ad'],
     [false, 'h-video'],

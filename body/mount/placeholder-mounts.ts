@@ -20,7 +20,7 @@ export const PLACEHOLDER_GROUPS: readonly (readonly string[])[] = [
 const asRecord = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
-const attrs = (type: string, tag: string, extra: Record<string, string> = {}) =>
+const attrs = (type: string, tag: string, extra: Record<string, string | null> = {}) =>
   makeComponentAttrs({ type, tag }, extra).toRecord();
 
 /** The mount for one placeholder, or null when it must stay as it is (hidden). */
@@ -29,7 +29,8 @@ export function planMount(temp: string, content: string, tag: string, insertAd: 
     case 'live': {
       const record = asRecord(BodyHtmlCodec.toJSON(content));
       if (!record) return damaged(temp, tag);
-      const src = typeof record.m3u8_url === 'string' ? record.m3u8_url : '';
+      // without a stream address the element gets no src at all: an empty one only ends in a media error
+      const src = typeof record.m3u8_url === 'string' ? record.m3u8_url : null;
       return { name: 'h-video', props: attrs('live', tag, { src, controls: '', autoplay: '' }) };
     }
     case 'video': {
