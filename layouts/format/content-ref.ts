@@ -32,12 +32,13 @@ export const threadContentRefSchema = contentRef('thread', 'community', threadRe
 export const paikeContentRefSchema = contentRef('content', 'paike', paikeContentRecordSchema);
 export const showContentRefSchema = contentRef('show', 'live', showRecordSchema);
 
-/** A template's reference: the three placeholders, paired with id 0 in the documents. */
-export const placeholderContentRefSchema = contentRef(
-  PLACEHOLDERS.contentType,
-  PLACEHOLDERS.contentSource,
-  z.literal(PLACEHOLDERS.contentRecord),
-);
+/** A template's reference: the three placeholders, paired with id 0. */
+export const placeholderContentRefSchema = z.strictObject({
+  type: z.literal(PLACEHOLDERS.contentType),
+  source: z.literal(PLACEHOLDERS.contentSource),
+  id: z.literal(0),
+  relatedData: z.literal(PLACEHOLDERS.contentRecord),
+});
 
 /** The references that a list block may hold: the block's own pairs, or a template's placeholder. */
 export function listItemsOf<const Refs extends readonly [z.ZodObject, ...z.ZodObject[]]>(...refs: Refs) {

@@ -59,6 +59,8 @@ const BROKEN: Breakage[] = [
   ['an address that is not http', 'live', (d) => (d.dataProps[1].relatedData.cover_url = 'javascript:alert(1)'), '$.dataProps[1].relatedData.cover_url', /http or https/],
   ['a link to a script address', 'cachet', (d) => (firstLink(d).redirection.relatedData.url = 'javascript:alert(1)'), '$.dataProps[0].redirection.relatedData.url', /absolute http or https/],
   ['a footer operation the format lacks', 'footer', (d) => (d.footer.dataProps[0].operation = 'open'), '$.footer.dataProps[0].operation', /"include" or "redirect"/],
+  ['a template content target with an id other than 0', 'footer', (d) => (d.footer.dataProps[2].redirection.relatedData.id = 7),
+    '$.footer.dataProps[2].redirection.relatedData.id', /^0$/],
   ['a summary without its title', 'cachet', (d) => delete d.dataProps[6].redirection.relatedData.relatedData.title, '$.dataProps[6].redirection.relatedData.relatedData.title', /string/],
   ['a blocks text that is not JSON', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{'), '$.dataProps[1].redirection.relatedData.components', /JSON text of a list of blocks/],
   ['a blocks text holding a broken block', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{"id":1,"key":"slidr"}]'),
