@@ -87,6 +87,23 @@ describe('ShowRoomConnection push client', () => {
     expect(room.client).not.toBeNull();
   });
 
+  it('exit after it gave up sets the ended client to null without throwing; the vain unsubscribe reaches the log', async () => {
+    const room = connection();
+    await broker.next('subscribe');
+    await broker.stop();
+    await until(() => expect(reconnectWarnings().length).toBe(7));
+    await until(() => expect(room.client!.disconnected).toBe(true));
+    expect(() => room.exit()).not.toThrow();
+    expect(room.client).toBeNull();
+    await until(() => expect(roomLines().map((l) => l[0])).toContain('已退订主题'));
+    const unsubscribed = roomLines().find((l) => l[0] === '已退订主题')!;
+    expect(unsubscribed[2]).toMatchObject({ e: expect.any(Error) });
+    expect(roomLines().filter((l) => l[0] === '退订主题并断开连接')).toHaveLength(1);
+    await broker.restart();
+    await pause(RECONNECT_MS * 5);
+    expect(broker.events.filter((e) => e.kind === 'connect').length).toBe(1);
+  });
+
   it('counts attempts over its whole life, across a successful reconnection', async () => {
     connection();
     await broker.next('subscribe');
