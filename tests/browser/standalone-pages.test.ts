@@ -130,6 +130,15 @@ describe('map page', () => {
       ['Map', 'allmap'], ['centerAndZoom', 116.4, 39.9, 15], ['enableContinuousZoom'], ['enableScrollWheelZoom'],
       ['Map', 'allmap'], ['centerAndZoom', 121.5, 31.2, 15], ['enableContinuousZoom'], ['enableScrollWheelZoom'],
     ]);
+    // A call without a usable point draws no new map over the one shown.
+    await page.evaluate(() => {
+      const w = window as unknown as { myFunction(lng: unknown, lat: unknown): void; __bmapCalls: unknown[] };
+      w.__bmapCalls.length = 0;
+      w.myFunction(undefined, 39.9);
+      w.myFunction('', null);
+    });
+    expect(await page.evaluate(() => (window as unknown as { __bmapCalls: unknown[] }).__bmapCalls)).toEqual([]);
+    expect(lines.filter((l) => l.includes('myFunction needs a longitude and a latitude'))).toHaveLength(2);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
