@@ -171,7 +171,8 @@ export interface StartAdRecord {
   id: Id;
   /** seconds after which the viewer may close the ads; below 0 the whole advertisement time */
   skip_time: number;
-  ads: AdItem[];
+  /** may be absent */
+  ads?: AdItem[];
   [field: string]: unknown;
 }
 

@@ -46,8 +46,8 @@ describe('demo video advertisements', () => {
     const { start, pause } = await ad.videoAds(42);
     expect(start).toMatchObject({ id: 501, ads: [{ type: 2, picture: { url: '/demo-assets/ad-start.svg' } }] });
     expect(pause).toMatchObject({ id: 601, ad: { picture_url: '/demo-assets/ad-pause.svg' } });
-    await expect(ad.clickAd(start.id, start.ads[0]!.id, 5)).resolves.toEqual({});
-    for (const url of [start.ads[0]!.picture!.url, pause.ad.picture_url!]) {
+    await expect(ad.clickAd(start.id, start.ads![0]!.id, 5)).resolves.toEqual({});
+    for (const url of [start.ads![0]!.picture!.url, pause.ad.picture_url!]) {
       expect((await fetch(`${host.origin}${url}`)).status).toBe(200);
     }
   });
