@@ -133,6 +133,7 @@ describe('h-video stream players', () => {
     const wrapper = mountVideo({ attrs: { src: 'https://live.example.com/a/index.m3u8', controls: '', autoplay: '' } });
     const video = wrapper.get('video').element as HTMLVideoElement;
     expect(wrapper.findAll('source')).toHaveLength(0);
+    expect(video.getAttribute('src')).toBe('https://live.example.com/a/index.m3u8');
     await vi.advanceTimersByTimeAsync(499);
     expect(libs.players).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -242,6 +243,24 @@ describe('h-video holds one stream player at a time', () => {
     await flushPromises();
     expect(libs.players.map((p) => [p.kind, p.destroyed])).toEqual([['hls', true], ['flv', false]]);
     expect(lines()).toContain('已销毁hls播放器');
+  });
+
+  it('holds its players as $_hls and $_flv, cleared by their destruction', async () => {
+    const wrapper = mountVideo({ props: { rawSrc: 'https://live.example.com/1.m3u8' } });
+    const held = () => {
+      const vm = wrapper.vm as unknown as { $_hls: { state: unknown } | null; $_flv: { destroy(): void } | null };
+      return [vm.$_hls?.state ?? null, vm.$_flv];
+    };
+    expect(held()).toEqual([null, null]);
+    await flushPromises();
+    expect(held()).toEqual([libs.players[0], null]);
+    await wrapper.setProps({ rawSrc: 'https://live.example.com/1.flv' });
+    await flushPromises();
+    expect(held()[0]).toBeNull();
+    expect(held()[1]).toEqual(expect.objectContaining({ destroy: expect.any(Function) }));
+    await wrapper.setProps({ rawSrc: '' });
+    await flushPromises();
+    expect(held()).toEqual([null, null]);
   });
 });
 
