@@ -172,6 +172,14 @@ describe('h-video-ad countdown of the close button', () => {
     expect(visible(wrapper, '.h-video-ad-start')).toBe(false);
   });
 
+  it.each(['missing', 'not a number'])('a start set whose skip_time is %s may be closed at once, with a warning', async (kind) => {
+    const start = { id: 501, ads: [pictureAd(1, 5)], ...(kind === 'missing' ? {} : { skip_time: 'soon' }) };
+    const { wrapper } = await mountAd({ start });
+    expect(closeButton(wrapper).text()).toBe('关闭广告');
+    expect(closeButton(wrapper).attributes()).not.toHaveProperty('disabled');
+    expect(console.warn).toHaveBeenCalledWith('h-video-ad: a start advertisement set without skip_time; it may be closed at once', 501);
+  });
+
   it.each([
     [1.6, 1],
     [0.4, 0],
