@@ -110,6 +110,12 @@ describe('start advertisement', () => {
     const { context, page } = await openVideoPage();
     const ad = await waitForPlaying(page, (p) => p.src.endsWith('/ad.mp4'), 'the advertisement');
     const button = page.locator('.h-video-ad-start__close');
+    expect(
+      await button.evaluate((el) => {
+        const { top, right, height, backgroundColor } = getComputedStyle(el);
+        return { top, right, height, backgroundColor };
+      }),
+    ).toEqual({ top: '14px', right: '13px', height: '29px', backgroundColor: 'rgba(51, 51, 51, 0.5)' });
     const shown: string[] = [];
     for (let i = 0; i < 60 && !shown.includes('关闭广告'); i++) {
       // text and state read in one go: the countdown may move between two separate reads
