@@ -86,6 +86,10 @@ describe('h-video rendering', () => {
       expect(wrapper.get('video').attributes('src')).toBe(src);
       wrapper.unmount();
     }
+    const inWechat = mountVideo({ props: { video: clip }, runTime: { isiOS: true, isWechat: true } });
+    expect(Object.keys(inWechat.get('video').attributes())).toEqual([
+      'class', 'data-vid', 'poster', 'playsinline', 'webkit-playsinline', 'x5-video-player-type', 'controlslist', 'src',
+    ]);
   });
 
   it('draws the single-source form for rawSrc or without multiple sources, with the single address', () => {
