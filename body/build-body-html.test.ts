@@ -209,6 +209,13 @@ describe('buildBodyHtml: missing records', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('shops record 1'));
   });
 
+  it('leaves a comment that holds a marker after other text whole, so the markup after it still shows', () => {
+    const body = '<!--draft <!--SHOP#1--><p>after</p><!--PICTURE#1,0,0-->';
+    const html = buildBodyHtml(body, { shops: { '1': { id: 1, name: 's' } }, ...picture(10) });
+    expect(html.startsWith('<!--draft <!--SHOP#1--><p>after</p><img ')).toBe(true);
+    expect(parse(html).querySelector('p')?.textContent).toBe('after');
+  });
+
   it('builds nothing from a body that is not a text', () => {
     expect(buildBodyHtml(undefined as never, {})).toBe('');
   });

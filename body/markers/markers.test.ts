@@ -64,13 +64,24 @@ describe('marker language', () => {
   });
 
   it.each([
-    ['<!--draft <!--SHOP#2-->', '<!--draft '],
-    ['<!--SHOP#<!--SHOP#2-->', '<!--SHOP#'],
-    ['<!--SHOP#2 <!--x-->', '<!--SHOP#2 <!--x-->'],
-  ])('in %s only the comment from the last opener is a marker', (text, out) => {
-    expect(parse('shop', text).out).toBe(out);
-    const { seen } = parse('shop', text);
-    if (seen.length) expect(seen).toEqual([[{ id: 2 }, { result: '<!--SHOP#2-->', tag: 'SHOP#2' }]]);
+    ['text before an inner opener', '<!--draft <!--SHOP#2-->'],
+    ['a kind word before an inner opener', '<!--SHOP#<!--SHOP#2-->'],
+    ['an inner opener after the tag', '<!--SHOP#2 <!--x-->'],
+    ['a line break before an inner opener', '<!--draft\n<!--SHOP#2-->'],
+    ['a closer "--!>"', '<!--SHOP#2--!>'],
+  ])('a comment with %s is one comment and no marker', (_, text) => {
+    expect(parse('shop', `${text}<p>after</p>`)).toEqual({ out: `${text}<p>after</p>`, seen: [] });
+  });
+
+  it('reads a comment from its opener to the first closer, as the HTML parser does', () => {
+    // "<!-->" and "<!--->" are whole empty comments, and "--!>" ends a comment: the markers after them count
+    const { out, seen } = parse('shop', '<!--><!--SHOP#1--><!---><!--SHOP#2--><!--x--!><!--SHOP#3-->');
+    expect(out).toBe('<!--><!---><!--x--!>');
+    expect(seen.map((s) => (s as [unknown])[0])).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    // a place's free text takes an inner opener as text
+    expect(parse('geo', '<!--GEO#a <!--b-->').seen).toEqual([
+      [{ address: 'a <!--b' }, { result: '<!--GEO#a <!--b-->', tag: 'GEO#a <!--b' }],
+    ]);
   });
 
   it.each([
