@@ -27,6 +27,8 @@ describe('appHref', () => {
     ['/live/SHOWS/31', 'demo://live/quiz?channel_id=31&show_id=31&type=2'],
     ['/cms/position/a/live/b', 'demo://live/quiz?channel_id=/cms/position/a/live/b&show_id=/cms/position/a/live/b&type=2'],
     ['/live/shows/5/live/shows/6', 'demo://live/quiz?channel_id=56&show_id=56&type=2'],
+    // an address with query characters stays one value
+    ['/cms/position/a/live&type=1#x', 'demo://live/quiz?channel_id=/cms/position/a/live%26type%3D1%23x&show_id=/cms/position/a/live%26type%3D1%23x&type=2'],
     ['', M],
   ])('%s goes to %s', (to, href) => {
     expect(appHref(to, M, 'demo')).toBe(href);
