@@ -29,7 +29,8 @@ function silentWav(): string {
 }
 
 const VIDEO_MARKERS = ['<!--VIDEO#7,640,360-->', '<!--video#8,0,0-->', '<!--VIDEO#,,-->'];
-const NOT_VIDEO_MARKERS = ['<!-- VIDEO#7,640,360-->', '<!--VIDEO#7,640,360,1-->'];
+// a blank or a fourth field is no marker; nor is a marker-like tail inside another comment
+const NOT_VIDEO_MARKERS = ['<!-- VIDEO#7,640,360-->', '<!--VIDEO#7,640,360,1-->', '<!--draft <!--VIDEO#9,0,0-->'];
 const MARKED_BODY = `<p>正文</p>${VIDEO_MARKERS.join('<br>')}${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
 const UNMARKED_BODY = `<p>正文</p><br><br>${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
 const marked = (bodyComponents: unknown): SampleArticle => ({ content: { id: 1, body: MARKED_BODY }, bodyComponents });
@@ -214,7 +215,11 @@ describe('video-marker removal', () => {
       }));
     };
     const without = await built('no-videos', '.cms-body-content p');
-    expect(without.html).not.toMatch(/<!--video#\d*,\d*,\d*-->/i);
+    // no whole comment is a video marker any more; the one inside another comment is still there
+    const comments = without.html.match(/<!--[\s\S]*?-->/g) ?? [];
+    expect(comments.filter((c) => /^<!--video#\d*,\d*,\d*-->$/i.test(c))).toEqual([]);
+    expect(without.html).toContain('<!--draft <!--VIDEO#9,0,0-->');
+    expect(without.html).toContain('<p>完</p>');
     const withVideo = await built('one-video', '.cms-body-content [data-body-component="video"]');
     expect(withVideo.videos).toEqual(['VIDEO#7,640,360']);
     expect(withVideo.html).toContain('<!--video#8,0,0-->');
