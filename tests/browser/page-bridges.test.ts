@@ -1,10 +1,9 @@
 // What the content body page hands to the web view and the native hosts: card taps opening new
 // windows, the host calls of the page variants, the Android play hand-off and the picture viewer.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { DemoHost, SampleArticle } from '../../demo/host';
-import { launchChromium } from './support/chromium';
-import { REBUILT, heldRoute, hostWith, openArticle, pageErrors, requestArrives, LOOKUP_PATHS } from './page-support';
+import { REBUILT, heldRoute, hostWith, openArticle, pageErrors, requestArrives, LOOKUP_PATHS, usePageSession } from './page-support';
 
 interface FakeHostOptions {
   android?: { openVideo: unknown };
@@ -59,23 +58,13 @@ const VIDEO_ARTICLE: SampleArticle = {
   bodyComponents: {},
 };
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-const hosts: DemoHost[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await Promise.all(hosts.splice(0).map((h) => h.close()));
-});
-afterAll(() => browser?.close());
+const session = usePageSession();
+const { contexts, hosts } = session;
 
 async function open(article: string, options: FakeHostOptions, demo?: DemoHost) {
   const host = demo ?? (await hostWith());
   hosts.push(host);
-  const opened = await openArticle(browser, host, contexts, article, { script: fakeHosts, arg: options });
+  const opened = await openArticle(session.browser, host, contexts, article, { script: fakeHosts, arg: options });
   return { ...opened, host };
 }
 

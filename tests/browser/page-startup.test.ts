@@ -1,9 +1,7 @@
 // The content body page in Chromium as the native app shows it: the host page filled by the demo
 // host, the platform's sample services on 127.0.0.1, the demo article with every marker kind.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoHost } from '../../demo/host';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   CLIENT_NAME,
   REBUILT,
@@ -15,22 +13,13 @@ import {
   pageErrors,
   requestArrives,
   LOOKUP_PATHS,
+  usePageSession,
 } from './page-support';
 
 const ARTICLE = 'every-marker';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-const hosts: DemoHost[] = [];
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await Promise.all(hosts.splice(0).map((h) => h.close()));
-});
-afterAll(() => browser?.close());
+const session = usePageSession();
+const { contexts, hosts } = session;
 
 async function host(...args: Parameters<typeof hostWith>) {
   const started = await hostWith(...args);
@@ -76,7 +65,7 @@ describe('start-up of the content body page', () => {
   it('builds at once without records while the lookups run, then rebuilds with every record', async () => {
     const held = heldRoute('interactions');
     const demo = await host([held.route]);
-    const { page, console } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page, console } = await openArticle(session.browser, demo, contexts, ARTICLE);
     await requestArrives(demo, LOOKUP_PATHS.interactions as RegExp);
     await page.waitForSelector('img.cms-body-temp-picture[src$="/demo-assets/sample.svg"]');
 
@@ -97,7 +86,7 @@ describe('start-up of the content body page', () => {
 
   it('looks the five kinds up in order, each with every id of its kind', async () => {
     const demo = await host();
-    const { page } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page } = await openArticle(session.browser, demo, contexts, ARTICLE);
     await page.waitForSelector('[class~="--community"]');
     const lookups = demo.requests.filter(isLookup).map((r) => `${r.path}${r.query.size ? `?${r.query}` : ''}`);
     expect(lookups).toEqual([
@@ -111,7 +100,7 @@ describe('start-up of the content body page', () => {
 
   it('names the client on every request, and states its version', async () => {
     const demo = await host();
-    const { page, console } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page, console } = await openArticle(session.browser, demo, contexts, ARTICLE);
     await page.waitForSelector('[class~="--community"]');
     await requestArrives(demo, /^\/v2\/public\/picture\//);
     await requestArrives(demo, /^\/ad\/public\/video\/start-ads\//);
@@ -123,7 +112,7 @@ describe('start-up of the content body page', () => {
 
   it('still builds the full body when the shop lookup fails: no shop cards, a warning, the later lookups', async () => {
     const demo = await host([failingRoute('shops')]);
-    const { page, console } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page, console } = await openArticle(session.browser, demo, contexts, ARTICLE);
     await page.waitForSelector(REBUILT, { state: 'attached' });
     await page.waitForSelector('[class~="--community"]');
     expect(await bodyCounts(page)).toEqual({ ...FULL, shops: 0 });
@@ -135,7 +124,7 @@ describe('start-up of the content body page', () => {
 
   it("gives the host the page's level-1 headings through ZetuWeb.getDirectory", async () => {
     const demo = await host();
-    const { page } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page } = await openArticle(session.browser, demo, contexts, ARTICLE);
     await page.waitForSelector('[class~="--community"]');
     const directory = await page.evaluate(() => {
       const zetuWeb = (window as unknown as { ZetuWeb: { getDirectory(): Array<Record<string, unknown>> } }).ZetuWeb;
@@ -164,7 +153,7 @@ describe('start-up of the content body page', () => {
 describe('the debug console', () => {
   it('starts on a device whose clock lies before 2018/3/27 09:51:36', async () => {
     const demo = await host();
-    const { page } = await openArticle(browser, demo, contexts, ARTICLE, {
+    const { page } = await openArticle(session.browser, demo, contexts, ARTICLE, {
       script: () => {
         const dayBefore = new Date(2018, 2, 26, 9, 51, 36).getTime();
         Date.now = () => dayBefore;
@@ -175,7 +164,7 @@ describe('the debug console', () => {
 
   it('costs nothing on a device with the present date: its code is never fetched', async () => {
     const demo = await host();
-    const { page } = await openArticle(browser, demo, contexts, ARTICLE);
+    const { page } = await openArticle(session.browser, demo, contexts, ARTICLE);
     const scripts: string[] = [];
     page.on('request', (r) => scripts.push(r.url()));
     await page.waitForSelector(REBUILT, { state: 'attached' });

@@ -1,13 +1,36 @@
 // Shared by the content body page's browser tests: a demo host of their own per test, lookups that
 // answer when the test says so, and fake hosts put in place before the page's scripts run.
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DemoHost, RecordedRequest, SampleArticle } from '../../demo/host';
 import { lookupRoutes } from '../../demo/services/lookups';
 import { answer, type ServiceRequest, type ServiceRoute } from '../../demo/services/types';
-import { newPhonePage } from './support/chromium';
+import { launchChromium, newPhonePage } from './support/chromium';
 import { articleUrl, startHost } from './support/demo';
 
 export const CLIENT_NAME = 'tovu-mobile-web/3.24.1104-f2';
+
+export interface PageSession {
+  /** one Chromium for the test file */
+  browser: Browser;
+  /** contexts and demo hosts a test opened, closed after it */
+  contexts: BrowserContext[];
+  hosts: DemoHost[];
+}
+
+/** One browser per test file; the contexts and demo hosts of each test closed after it. */
+export function usePageSession(): PageSession {
+  const session: PageSession = { browser: undefined as unknown as Browser, contexts: [], hosts: [] };
+  beforeAll(async () => {
+    session.browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await Promise.all(session.contexts.splice(0).map((c) => c.close()));
+    await Promise.all(session.hosts.splice(0).map((h) => h.close()));
+  });
+  afterAll(() => session.browser?.close());
+  return session;
+}
 
 /** The five lookups of the body, by the path of their request. */
 export const LOOKUP_PATHS: Record<string, RegExp> = {
