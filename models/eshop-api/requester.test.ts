@@ -76,15 +76,17 @@ describe('createRequester', () => {
   });
 
   it('asks for camel case in place of the default accept header, and its time limit wins', async () => {
-    const request = createRequester('/e', { camelCase: true, timeout: 15 });
+    // a limit roomy enough that a loaded machine still answers in time
+    const request = createRequester('/e', { camelCase: true, timeout: 5_000 });
     const settings: RequestSettings = { method: 'GET', timeout: 60_000 };
     await request('/c', settings);
     expect(server.lastRequest()!.headers.accept).toBe(CAMEL);
-    expect(settings.timeout).toBe(15);
+    expect(settings.timeout).toBe(5_000);
 
     const held = heldAnswer();
     server.on('GET', '/e/slow', held.answer);
-    const failure = await request('/slow', { method: 'GET', timeout: 60_000 }).catch((error: unknown) => error);
+    const short = createRequester('/e', { camelCase: true, timeout: 15 });
+    const failure = await short('/slow', { method: 'GET', timeout: 60_000 }).catch((error: unknown) => error);
     held.release();
     expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
   });
@@ -98,6 +100,9 @@ describe('createRequester', () => {
     held.release();
     expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
     expect(settings.timeout).toBe(20);
+    // a request cut off by its own time-out may never reach the server: read the header off one that answers
+    server.on('GET', '/e/quick', { body: '{}' });
+    await request('/quick', { method: 'GET' });
     expect(server.lastRequest()!.headers.accept).not.toContain('format=camel');
   });
 
