@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/browser/**'],
     restoreMocks: true,
+    // real HTTP, a real MQTT broker and child processes: leave room for a loaded CI machine
+    testTimeout: 15_000,
   },
 });

@@ -38,7 +38,7 @@ describe('layouts:check', () => {
     expect(failed.stdout).toContain(`${broken}: 1 finding (page)`);
     expect(failed.stdout).toContain('$.footer.uiProps.config.selectTextColor: expected a colour: "#" and six hexadecimal digits, found "0995ff"');
     expect(failed.stdout).toContain('1 of 2 documents are right');
-  });
+  }, 30_000); // two runs of the command through tsx: slow on a loaded machine
 
   it('reports unreadable files and damaged JSON, and asks for files when given none', async () => {
     const lines: string[] = [];
