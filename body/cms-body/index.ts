@@ -1,7 +1,6 @@
 import CmsBody from './CmsBody.vue';
 
 export { CmsBody };
-export const CMS_BODY = 'cms-body';
 export { COMPONENT_LOOKUPS, LOOKUP_ORDER, lookUp, runLookups, type LookupModels, type LookupName, type LookupKind } from './lookups';
 export { bodyImageVars, imageVarName } from './image-vars';
 export { keyById } from './key-by-id';

@@ -1,6 +1,6 @@
 // The records the native app does not give: interactions, commodities, shops, shows and community
 // topics that the body's markers name, each kind asked for in one request of the page services.
-import type { BodyComponents, CommodityRecord, InteractionRecord, ShopRecord, ShowRecord, TopicRecord } from '../../models/types';
+import type { BodyComponents } from '../../models/types';
 import { collectComponentIds } from '../markers';
 import { keyById } from './key-by-id';
 
@@ -40,14 +40,6 @@ export type LookupName = keyof typeof COMPONENT_LOOKUPS;
 
 /** One request at a time, in this order. */
 export const LOOKUP_ORDER: readonly LookupName[] = ['getInteractions', 'getCommodities', 'getShops', 'getShows', 'getCommunities'];
-
-export type LookupRecords = {
-  interactions: InteractionRecord;
-  commodities: CommodityRecord;
-  shops: ShopRecord;
-  shows: ShowRecord;
-  communities: TopicRecord;
-};
 
 export const NO_LIST_LINE = 'cms-body: the answer holds no record list; no records for';
 export const LOOKUP_FAILED_LINE = 'cms-body: lookup failed; the body is built without';

@@ -1,6 +1,6 @@
 // The video players of the article body: `h-video` (also `h-video-vr`) with its HLS and FLV stream
 // players, and `h-video-ad` with start and pause advertisements.
-import type { App, Component } from 'vue';
+import type { Component } from 'vue';
 import { HVideo, H_VIDEO, H_VIDEO_VR } from './player';
 import { HVideoAdPage, H_VIDEO_AD } from './ad-player';
 
@@ -16,14 +16,3 @@ export const videoPlayerRegistrations: ReadonlyArray<readonly [string, Component
 
 /** The page variant of the advertisement player, which hands links to the host. */
 export const videoAdRegistration: readonly [string, Component] = [H_VIDEO_AD, HVideoAdPage];
-
-/** Registers `h-video-vr` and `h-video` for the whole app. */
-export function registerVideoPlayers(app: App): App {
-  for (const [name, component] of videoPlayerRegistrations) app.component(name, component);
-  return app;
-}
-
-/** Registers the page variant of `h-video-ad` for the whole app. */
-export function registerVideoAd(app: App): App {
-  return app.component(...videoAdRegistration);
-}
