@@ -7,6 +7,7 @@ import type {
   TopicRecord,
 } from '../../../models/types';
 import { CommodityPriceType } from '../../../models/enums/eshop-enums';
+import { userCurrentActivityTypeNameMap } from '../../../models/enums/interaction-enums';
 // The cards' module builds the e-shop operations record as it loads (no request); nothing here calls it.
 import '../../../models/eshop-api/card-record';
 
@@ -34,18 +35,12 @@ export interface CardContentContext {
 
 export const SHOW_STATE_TEXT: Record<number, string> = { 1: '预告', 2: '直播中', 3: '回看' };
 
-// 7, 8 and 9 take the words of the interaction service's own name map.
-export const INTERACTION_LINK_KIND: Record<number, string> = {
-  1: 'lottery',
-  2: 'questionnaire',
-  3: 'vote',
-  4: 'signup',
-  6: 'qa',
-  7: 'spot-lottery',
-  8: 'red-packet-lottery',
-  9: 'signin',
-  100: 'activity-chains',
-};
+// The route words are the interaction service's own, so a card links where the service's pages are.
+// (A loop rather than Object.fromEntries, which the oldest web views lack.)
+export const INTERACTION_LINK_KIND: Record<number, string> = {};
+for (const [type, { type: word }] of Object.entries(userCurrentActivityTypeNameMap)) {
+  INTERACTION_LINK_KIND[Number(type)] = word;
+}
 
 /** A missing field shows as nothing rather than as the word "undefined". */
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
