@@ -1,9 +1,9 @@
 // The built host page in Chromium, filled by the demo host as the native app fills it.
 import { existsSync, readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, newPhonePage } from './support/chromium';
-import { articleUrl, startHost } from './support/demo';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHost } from './support/demo';
+import { openArticle, pageErrors, usePageSession } from './support/page-support';
 import { PLACEHOLDERS } from '../../demo/fill-host-page';
 import { DEFAULT_ARTICLE, type DemoHost, type SampleArticle } from '../../demo/host';
 
@@ -100,34 +100,20 @@ function installFakeHosts(options: FakeHosts): void {
   }
 }
 
-let browser: Browser;
+const session = usePageSession();
 let host: DemoHost;
-const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  browser = await launchChromium();
   host = await startHost({ articles: ARTICLES });
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
-async function open(article: string, hosts: FakeHosts = {}): Promise<{ page: Page; console: string[] }> {
-  const { context, page, console } = await newPhonePage(browser);
-  contexts.push(context);
-  await page.addInitScript(installFakeHosts, hosts);
-  await page.goto(articleUrl(host, article));
-  await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
-  return { page, console };
+function open(article: string, hosts: FakeHosts = {}): Promise<{ page: Page; console: string[] }> {
+  return openArticle(session.browser, host, session.contexts, article, { script: installFakeHosts, arg: hosts });
 }
-
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror:'));
 
 describe('the built host page', () => {
   it('keeps the five placeholders byte for byte for the native app', () => {

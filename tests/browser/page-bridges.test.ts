@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoHost, SampleArticle } from '../../demo/host';
-import { REBUILT, heldRoute, hostWith, openArticle, pageErrors, requestArrives, LOOKUP_PATHS, usePageSession } from './page-support';
+import { REBUILT, heldRoute, hostWith, openArticle, pageErrors, requestArrives, LOOKUP_PATHS, usePageSession } from './support/page-support';
 
 interface FakeHostOptions {
   android?: { openVideo: unknown };

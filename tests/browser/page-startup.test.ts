@@ -14,7 +14,7 @@ import {
   requestArrives,
   LOOKUP_PATHS,
   usePageSession,
-} from './page-support';
+} from './support/page-support';
 
 const ARTICLE = 'every-marker';
 

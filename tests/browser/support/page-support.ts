@@ -2,11 +2,11 @@
 // answer when the test says so, and fake hosts put in place before the page's scripts run.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoHost, RecordedRequest, SampleArticle } from '../../demo/host';
-import { lookupRoutes } from '../../demo/services/lookups';
-import { answer, type ServiceRequest, type ServiceRoute } from '../../demo/services/types';
-import { launchChromium, newPhonePage } from './support/chromium';
-import { articleUrl, startHost } from './support/demo';
+import type { DemoHost, RecordedRequest, SampleArticle } from '../../../demo/host';
+import { lookupRoutes } from '../../../demo/services/lookups';
+import { answer, type ServiceRequest, type ServiceRoute } from '../../../demo/services/types';
+import { launchChromium, newPhonePage } from './chromium';
+import { articleUrl, startHost } from './demo';
 
 export const CLIENT_NAME = 'tovu-mobile-web/3.24.1104-f2';
 
