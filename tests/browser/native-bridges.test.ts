@@ -1,10 +1,10 @@
 // The built host page in Chromium with fake native hosts: waiting calls are answered through the
 // numbered callback globals, and each assignment of `ZetuNative` detects the platform again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { DemoHost } from '../../demo/host';
-import { launchChromium, newPhonePage } from './support/chromium';
-import { articleUrl, startHost } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage } from './support/chromium';
+import { articleUrl } from './support/demo';
+import { useBrowserAndHost } from './support/page-support';
 
 const WECHAT_ANDROID = 'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.28.2240(0x28001C35) NetType/WIFI Language/zh_CN';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -12,21 +12,12 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebK
 type Rt = Record<string, any>;
 declare const QKRunTime: Rt;
 
-let browser: Browser;
-let host: DemoHost;
-
-beforeAll(async () => {
-  [browser, host] = await Promise.all([launchChromium(), startHost()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), host?.close()]);
-});
+const shared = useBrowserAndHost();
 
 async function open(params: Record<string, string>, options: { userAgent?: string; initScript?: () => void } = {}) {
-  const opened = await newPhonePage(browser, options.userAgent ? { userAgent: options.userAgent } : {});
+  const opened = await newPhonePage(shared.browser, options.userAgent ? { userAgent: options.userAgent } : {});
   if (options.initScript) await opened.page.addInitScript(options.initScript);
-  await opened.page.goto(articleUrl(host, 'simple', params));
+  await opened.page.goto(articleUrl(shared.host, 'simple', params));
   await opened.page.waitForFunction(() => 'QKRunTime' in window);
   return opened;
 }
@@ -141,7 +132,7 @@ describe('hosts faked by the test', () => {
     const { context, page } = await open({ client: 'IOS' });
     expect(await detection(page)).toMatchObject({ app: 'ios', system: 'ios', platformNumber: 2 });
     expect(await page.evaluate(() => sessionStorage.getItem('_ZetuNative_platform'))).toBe('IOS');
-    await page.goto(articleUrl(host, 'simple'));
+    await page.goto(articleUrl(shared.host, 'simple'));
     await page.waitForFunction(() => 'QKRunTime' in window);
     expect(await detection(page)).toMatchObject({ app: 'ios', system: 'ios', platformNumber: 2 });
     await context.close();

@@ -1,12 +1,12 @@
 // The video players really playing in Chromium (H.264 through media source extensions): the content body
 // page with the sample video article (demo/articles/video.json), an HLS and an FLV live stream and a video
 // whose start advertisement the demo host answers; and the stream player chunks beside the page script.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, newPhonePage } from './support/chromium';
-import { articleUrl, startHost } from './support/demo';
-import type { DemoHost } from '../../demo/host';
+import type { Page } from 'playwright-core';
+import { newPhonePage } from './support/chromium';
+import { articleUrl } from './support/demo';
+import { useBrowserAndHost } from './support/page-support';
 import type { ServiceRoute } from '../../demo/services/types';
 
 const AD_VIDEO = { id: 99, versions: [{ name: 'MP4', url: '/demo-assets/media/ad.mp4', width: 320, height: 180, bitrate: 0.15 }] };
@@ -25,19 +25,11 @@ interface Played {
   ad: boolean;
 }
 
-let browser: Browser;
-let host: DemoHost;
-beforeAll(async () => {
-  [browser, host] = await Promise.all([launchChromium(), startHost({ routes })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.close();
-});
+const shared = useBrowserAndHost({ routes });
 
 /** Opens the page with every `playing` event of its media recorded (they do not bubble: caught on the way down). */
 async function openVideoPage(params: Record<string, string> = {}) {
-  const opened = await newPhonePage(browser);
+  const opened = await newPhonePage(shared.browser);
   await opened.page.addInitScript(() => {
     const played: Played[] = [];
     Object.assign(window, { __played: played });
@@ -50,7 +42,7 @@ async function openVideoPage(params: Record<string, string> = {}) {
       true,
     );
   });
-  await opened.page.goto(articleUrl(host, 'video', params));
+  await opened.page.goto(articleUrl(shared.host, 'video', params));
   return opened;
 }
 
@@ -77,7 +69,7 @@ describe('live streams', () => {
     const playing = await waitForPlaying(page, (p) => p.tag === tag && p.src.startsWith('blob:'), tag);
     expect(playing.ad).toBe(false);
     expect(lines).toContain(creating);
-    expect(lines).toContain(`h-video: ${kind} stream player attached for ${host.origin}${address}`);
+    expect(lines).toContain(`h-video: ${kind} stream player attached for ${shared.host.origin}${address}`);
     const advancing = await page.$eval(`video[data-body-tag="${tag}"]`, async (el) => {
       const video = el as HTMLVideoElement;
       const from = video.currentTime;
@@ -99,7 +91,7 @@ describe('start advertisement', () => {
     const mainVideo = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/main.mp4'), 'the main video', ad.index + 1);
     expect(mainVideo.ad).toBe(false);
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
-    expect(host.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
+    expect(shared.host.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
       expect.arrayContaining(['GET /ad/public/video/start-ads/1/7', 'GET /ad/public/video/pause-ads/1/7']),
     );
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -151,7 +143,7 @@ describe('pause advertisement', () => {
     for (let i = 0; i < 50 && !lines.some((l) => l.includes('redirectUrl')); i++) await page.waitForTimeout(100);
     expect(lines).toContain('redirect /mweb/ads/6011');
     expect(lines).toContain('[fake iOS host] redirectUrl /mweb/ads/6011');
-    const click = host.requests.find((r) => r.method === 'POST' && r.path === '/ad/public/ads/click');
+    const click = shared.host.requests.find((r) => r.method === 'POST' && r.path === '/ad/public/ads/click');
     expect(JSON.parse(click?.body.toString() ?? 'null')).toEqual({ id: 601, ad_id: 6011, ad_type: 6, ip_address: '' });
     expect(page.url()).toContain('/web/cmsContentBody.html');
     await context.close();
@@ -180,13 +172,13 @@ describe('stream player chunks', () => {
   });
 
   const openCounting = async (article: string) => {
-    const opened = await newPhonePage(browser);
+    const opened = await newPhonePage(shared.browser);
     const fetched: string[] = [];
     opened.page.on('request', (r) => {
       const name = /\/js\/((hls|mpegts)-[\w-]+\.js)$/.exec(r.url());
       if (name) fetched.push(name[1]);
     });
-    await opened.page.goto(articleUrl(host, article));
+    await opened.page.goto(articleUrl(shared.host, article));
     await opened.page.waitForLoadState('load');
     return { ...opened, fetched };
   };

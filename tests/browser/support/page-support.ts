@@ -2,7 +2,7 @@
 // answer when the test says so, and fake hosts put in place before the page's scripts run.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DemoHost, RecordedRequest, SampleArticle } from '../../../demo/host';
+import type { DemoHost, DemoHostOptions, RecordedRequest, SampleArticle } from '../../../demo/host';
 import { lookupRoutes } from '../../../demo/services/lookups';
 import { answer, type ServiceRequest, type ServiceRoute } from '../../../demo/services/types';
 import { launchChromium, newPhonePage } from './chromium';
@@ -30,6 +30,16 @@ export function usePageSession(): PageSession {
   });
   afterAll(() => session.browser?.close());
   return session;
+}
+
+/** One browser and one demo host for the whole test file, both closed after it. */
+export function useBrowserAndHost(options: DemoHostOptions = {}): { browser: Browser; host: DemoHost } {
+  const shared = {} as { browser: Browser; host: DemoHost };
+  beforeAll(async () => {
+    [shared.browser, shared.host] = await Promise.all([launchChromium(), startHost(options)]);
+  });
+  afterAll(() => Promise.all([shared.browser?.close(), shared.host?.close()]));
+  return shared;
 }
 
 /** The five lookups of the body, by the path of their request. */
