@@ -247,7 +247,7 @@ describe('uploadFiles', () => {
 });
 
 describe('models/index', () => {
-  it('exports the interaction, live and community pieces and the interaction enumerations by name', async () => {
+  it('exports the interaction, live and community models and the interaction enumerations by name', async () => {
     const models = await import('./index');
     expect(models.InteractionModel).toBe(InteractionModel);
     for (const name of ['interactionRoutes', 'route', 'installRoutes', 'requestOf', 'FIELD_KINDS', 'WINNINGS_WARNING', 'LOTTERY_DRAW_TIMEOUT',

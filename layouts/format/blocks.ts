@@ -1,5 +1,5 @@
 // The blocks of a page, one schema per kind in its style. Blocks hold items whose "page"
-// redirections hold blocks again, so the pieces are put together here, in one place.
+// redirections hold blocks again, so the schemas are put together here, in one place.
 import { z } from 'zod';
 import {
   cachet1ConfigSchema,
