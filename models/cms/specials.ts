@@ -37,10 +37,11 @@ export async function specialWithContentBlocks(model: CmsModel, id: Id, limit?: 
   const special = await model.special(id);
   const blocks = (Array.isArray(special?.blocks) ? special.blocks : [])
     .filter((block) => block && (block.type === ARTICLES || block.type === VIDEOS));
-  const asked = blocks.flatMap((block) => {
+  // concat rather than flatMap, which the oldest web views (Chrome 64) lack
+  const asked = ([] as Id[]).concat(...blocks.map((block) => {
     const ids = contentIds(block);
     return typeof limit === 'number' ? ids.slice(0, Math.max(0, limit)) : ids;
-  });
+  }));
   const group = await model.contentGroup(asked);
   for (const block of blocks) block.contents = recordsOf(group, contentIds(block));
   special.blocks = blocks;

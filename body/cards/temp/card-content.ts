@@ -36,7 +36,7 @@ export interface CardContentContext {
 export const SHOW_STATE_TEXT: Record<number, string> = { 1: '预告', 2: '直播中', 3: '回看' };
 
 // The route words are the interaction service's own, so a card links where the service's pages are.
-// (A loop rather than Object.fromEntries, which the oldest web views lack.)
+// (A loop rather than Object.fromEntries, which the oldest web views (Chrome 64) lack.)
 export const INTERACTION_LINK_KIND: Record<number, string> = {};
 for (const [type, { type: word }] of Object.entries(userCurrentActivityTypeNameMap)) {
   INTERACTION_LINK_KIND[Number(type)] = word;

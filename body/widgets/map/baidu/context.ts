@@ -82,5 +82,8 @@ export function toSize(BMap: BMapNamespace, value: unknown): BSize | undefined {
 
 /** Drops the settings that were not given, so the map API keeps its own defaults for them. */
 export function definedOnly(options: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  // A loop rather than Object.fromEntries, which the oldest web views (Chrome 64) lack.
+  const given: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(options)) if (value !== undefined) given[key] = value;
+  return given;
 }
