@@ -84,6 +84,19 @@ describe('start-up of the content body page', () => {
     expect(pageErrors(console)).toEqual([]);
   });
 
+  it('starts and rebuilds on a web view without globalThis (Android System WebView 64, iOS Safari 12.0)', async () => {
+    const demo = await host();
+    const { page, console } = await openArticle(session.browser, demo, contexts, ARTICLE, {
+      script: () => {
+        delete (window as { globalThis?: unknown }).globalThis;
+      },
+    });
+    await page.waitForSelector(REBUILT, { state: 'attached' });
+    await page.waitForSelector('[class~="--community"]');
+    expect(await bodyCounts(page)).toEqual(FULL);
+    expect(pageErrors(console)).toEqual([]);
+  });
+
   it('looks the five kinds up in order, each with every id of its kind', async () => {
     const demo = await host();
     const { page } = await openArticle(session.browser, demo, contexts, ARTICLE);

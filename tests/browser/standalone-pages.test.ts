@@ -47,8 +47,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function articlePage(onWifi: boolean) {
+async function articlePage(onWifi: boolean, { withoutGlobalThis = false } = {}) {
   const opened = await newPhonePage(browser);
+  // Android System WebView 64 and iOS Safari 12.0 have no globalThis
+  if (withoutGlobalThis) await opened.page.addInitScript(() => delete (window as { globalThis?: unknown }).globalThis);
   await opened.page.addInitScript((wifi: boolean) => {
     const calls: unknown[][] = [];
     Object.assign(window, {
@@ -69,8 +71,8 @@ const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __
 const videoPaused = (page: Page) => page.$eval('#v1', (v) => (v as HTMLVideoElement).paused);
 
 describe('legacy article script', () => {
-  it('hands the third picture\'s tap to the host with the three src texts and 2', async () => {
-    const { context, page, console: lines } = await articlePage(true);
+  it.each([['', false], [' on a web view without globalThis', true]])('hands the third picture\'s tap to the host with the three src texts and 2%s', async (_, withoutGlobalThis) => {
+    const { context, page, console: lines } = await articlePage(true, { withoutGlobalThis });
     await page.evaluate(() => (window as unknown as { imgResize(): void }).imgResize());
     await page.locator('img').nth(2).click();
     expect(await hostCalls(page)).toEqual([['openImage', '/pics/zero.svg,/pics/one.svg,pics/two.svg?w=2', 2]]);

@@ -1,3 +1,4 @@
+import '../../runtime/global-this';
 import '../../runtime/start';
 import '../../runtime/picture-urls';
 // The page script: the runtime above starts first (bridges, `ZetuNative`, `ZetuWeb`, `runtime`), then the
