@@ -28,11 +28,18 @@ describe('EmbedModel requests', () => {
     ['contents', ['news', 1, { types: '' }], 'GET', '/cms/public/columns/news/contents?page=1&size=30'],
     ['contents', ['news', 1, { types: [] }], 'GET', '/cms/public/columns/news/contents?page=1&size=30'],
     ['contents', ['a/../b?x=1'], 'GET', '/cms/public/columns/a%2F..%2Fb%3Fx%3D1/contents?page=1&size=30'],
+    // half a surrogate pair has no UTF-8 form: written as U+FFFD rather than throwing
+    ['contents', ['a#\uD800'], 'GET', '/cms/public/columns/a%23%EF%BF%BD/contents?page=1&size=30'],
     ['contents', [], 'GET', '/cms/public/contents?page=1&size=30'],
     ['column', [12], 'GET', '/cms/public/v2/columns'],
     ['settings', [], 'GET', '/public/settings'],
   ];
   it.each(rows)('%s %j sends %s %s', (method, args, verb, url, sent) => expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined));
+
+  it.each([['..'], ['.']])('rejects the column key %j, which would step out of the columns, and sends nothing', async (key) => {
+    await expect(model.contents(key)).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
+  });
 
   it('carries every operation in the order of the service', () => {
     expect(methodOrder(EmbedModel)).toEqual(['contents', 'column', 'settings']);

@@ -1,6 +1,7 @@
 // The public content service of another site, on the base path the caller gives: its content lists,
 // one of its columns by id or key, and its settings.
 import { BaseModel } from './base-model';
+import { pathSegment } from './path-segment';
 import type { Id } from './types';
 
 export interface EmbedContentsOptions {
@@ -34,9 +35,12 @@ export class EmbedModel extends BaseModel {
   contents(column?: Id | null, page = 1, { keyword, start, stop, types = [], size = 30 }: EmbedContentsOptions = {}): Promise<any> {
     const byKey = typeof column === 'string';
     const params = { page, size, keyword, start, stop, types: typesValue(types), column_id: byKey ? undefined : column };
-    // a key is a name, not a path: encoded, it cannot reach another address of the site
-    const path = byKey ? `/cms/public/columns/${encodeURIComponent(column)}/contents` : '/cms/public/contents';
-    return this.$get(path, { params });
+    // a key is a name, not a path: as one segment it cannot reach another address of the site; a key
+    // that cannot be one ("..") rejects
+    return new Promise((listed) => {
+      const path = byKey ? `/cms/public/columns/${pathSegment(column)}/contents` : '/cms/public/contents';
+      listed(this.$get(path, { params }));
+    });
   }
 
   /** The site's column whose `id` (for a number) or `key` (for a text) equals the argument; nothing if none. */

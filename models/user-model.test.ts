@@ -104,6 +104,23 @@ describe('UserModel requests', () => {
     expect(server.lastRequest()!.headers['content-type']).toMatch(/^application\/json/);
   });
 
+  it.each([
+    ['../../current/logout', '..%2F..%2Fcurrent%2Flogout'],
+    ['A#B', 'A%23B'],
+    ['x?y=1', 'x%3Fy%3D1'],
+    ['%2e%2e', '%252e%252e'],
+    ['邀请 8', '%E9%82%80%E8%AF%B7%208'],
+    [1024, '1024'],
+  ])('inputCode posts the code %j as one segment below /users/invite/code/', async (code, segment) => {
+    await model().inputCode(code);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST /gp/users/invite/code/${segment}`]);
+  });
+
+  it.each([['.'], ['..']])('inputCode rejects the code %j, which cannot stay below /users/invite/code/, and sends nothing', async (code) => {
+    await expect(model().inputCode(code)).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('passes a failure on as the error body', async () => {
     server.on('GET', '/gp/users/12', json({ error: 40401 }, 404));
     await expect(model().info(12)).rejects.toEqual({ error: 40401 });

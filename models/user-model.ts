@@ -5,6 +5,7 @@ import { hostGlobals } from '../runtime/host-globals';
 import { runtime } from '../runtime/native-runtime';
 import { BaseModel, type RequestConfig } from './base-model';
 import { joinIds, type Ids } from './ids';
+import { pathSegment } from './path-segment';
 import type { Id } from './types';
 
 export const OPENID_STORAGE_KEY = 'qk_temp_openid';
@@ -292,8 +293,10 @@ export class UserModel extends BaseModel {
     return this.$get('/users/current/invite-users', { params: { page, size } });
   }
 
+  /** The typed code is one path segment: whatever it holds, the post stays below /users/invite/code/. */
   inputCode(code: Id): Promise<any> {
-    return this.$post(`/users/invite/code/${code}`, undefined, { ...NO_TOAST });
+    // a code that no encoding keeps in place (".") rejects instead of throwing out of the call
+    return new Promise((posted) => posted(this.$post(`/users/invite/code/${pathSegment(code)}`, undefined, { ...NO_TOAST })));
   }
 
   transferCoins(user_id: Id, body: unknown): Promise<any> {

@@ -192,9 +192,21 @@ describe('createEshopV2Api', () => {
     ]);
   });
 
-  it('inserts path values as their text, unencoded, with "$" kept', async () => {
-    await eshopV2Api.getShop('$&$1');
+  it('inserts each path value as one segment: ids and id lists as they are, any other text encoded', async () => {
     await eshopV2Api.getCommoditiesMultiItem('1,2,3');
-    expect(server.requests.map((r) => r.path)).toEqual(['/v2/eshop/public/shops/$&$1', '/v2/eshop/public/commodities/multi/1,2,3']);
+    await eshopV2Api.getShop(417);
+    await eshopV2Api.getYunRepoDtkLinkItem('https://goods.example/a?b=1#c');
+    await eshopV2Api.getCouponActivityItemCommodityItem('../../cart', '$&$1 优惠');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/v2/eshop/public/commodities/multi/1,2,3',
+      '/v2/eshop/public/shops/417',
+      '/v2/eshop/public/yun-repo/dtk/link/https%3A%2F%2Fgoods.example%2Fa%3Fb%3D1%23c',
+      '/v2/eshop/public/coupon-activity/..%2F..%2Fcart/commodity/%24%26%241%20%E4%BC%98%E6%83%A0',
+    ]);
+  });
+
+  it.each([['.'], ['..']])('rejects a path value %j, which no encoding keeps in place, and sends nothing', async (value) => {
+    await expect(eshopV2Api.getPage(value)).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
   });
 });

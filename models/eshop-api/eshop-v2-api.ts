@@ -1,10 +1,11 @@
 // The e-shop service as a record of named operations over one request function: each operation makes
 // exactly one request, read from its row of the route table.
+import { pathSegment } from '../path-segment';
 import type { QueryValues } from './query';
 import type { RequestFunction, RequestSettings } from './requester';
 import { ESHOP_V2_ROUTES, type ArgName, type EshopV2Route } from './routes';
 
-/** A value inserted into a path, as its text. */
+/** A value inserted into a path as one segment: ids and id lists as their text, other texts encoded. */
 export type PathValue = string | number;
 
 type PayloadOf<R extends EshopV2Route> = R[2] extends `query ${ArgName}` ? QueryValues : unknown;
@@ -33,8 +34,13 @@ function operationOf(request: RequestFunction, [, route, payload]: EshopV2Route)
   const method = route.slice(0, space) as RequestSettings['method'];
   const path = route.slice(space + 1);
   return (...args: unknown[]) => {
-    // a function replacement, so that "$" in a value stays a "$"
-    const filled = path.replace(/\{([abc])\}/g, (_slot, name: ArgName) => String(args[ARG_INDEX[name]]));
+    let filled: string;
+    try {
+      filled = path.replace(/\{([abc])\}/g, (_slot, name: ArgName) => pathSegment(args[ARG_INDEX[name]]));
+    } catch (error) {
+      // a value that cannot be one segment ("..") rejects the call rather than throwing out of it
+      return Promise.reject(error);
+    }
     const settings: RequestSettings = { method };
     if (payload) {
       const [kind, name] = payload.split(' ') as ['query' | 'body', ArgName];

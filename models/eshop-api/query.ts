@@ -1,5 +1,6 @@
 // The e-shop service's own query text: dates as epoch seconds, lists joined by ",", records as JSON,
 // and keys and values encoded so that ":", "$", ",", "[" and "]" stay readable.
+import { encodeUtf8Component } from '../path-segment';
 
 /** A record of query values; a null or absent value gives no pair. */
 export type QueryValues = Record<string, unknown>;
@@ -16,25 +17,13 @@ export function isObject(value: unknown): value is object {
 const KEPT = /%(3A|24|2C|20|5B|5D)/gi;
 const KEPT_AS: Record<string, string> = { '3A': ':', '24': '$', '2C': ',', '20': '+', '5B': '[', '5D': ']' };
 
-// A surrogate pair stays whole; a lone half has no UTF-8 form and becomes U+FFFD, as a text encoder
-// writes it, instead of throwing out of the request.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-function utf8Escaped(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return encodeURIComponent(text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')));
-  }
-}
-
 /**
  * One key or value of the query: every UTF-8 byte percent-encoded (upper-case hex) except A-Z a-z 0-9
  * and - _ . ! ~ * ' ( ), then ":", "$", ",", "[", "]" given back and a blank written as "+". A "+" of
  * the text itself stays "%2B".
  */
 export function encodeQueryComponent(text: string): string {
-  return utf8Escaped(String(text)).replace(KEPT, (_sequence, hex: string) => KEPT_AS[hex.toUpperCase()]);
+  return encodeUtf8Component(String(text)).replace(KEPT, (_sequence, hex: string) => KEPT_AS[hex.toUpperCase()]);
 }
 
 function valueText(value: unknown): string {

@@ -1,5 +1,5 @@
 // The e-shop service's operations, sorted by path: a name, the verb and path ({a}, {b} stand for the
-// first and second argument, inserted as their text, unencoded), and which argument, if any, is the
+// first and second argument, each inserted as one path segment), and which argument, if any, is the
 // query record or the body. The payload argument is always the last one. Some state-changing rows send
 // their record as query values, as the service expects; the names keep the service's own spelling.
 
