@@ -257,6 +257,38 @@ describe('failures', () => {
     expect((error as AxiosError).response?.status).toBe(500);
   });
 
+  it.each([
+    ['cut off', '{"id": 1, "na', 'application/json'],
+    ['a page', '<html><body>502</body></html>', 'application/json; charset=utf-8'],
+    ['a JavaScript value', 'undefined', 'APPLICATION/JSON'],
+    ['cut off, as a structured JSON type', '[1, 2', 'application/problem+json'],
+  ])('rejects a 200 answer declared as JSON that does not parse (%s) with the client error', async (_case, body, type) => {
+    server.on(undefined, '/declared', { body, headers: { 'content-type': type } });
+    const model = new BaseModel(origin);
+    const sent = [model.$get('/declared'), model.$post('/declared', { a: 1 }), model.$put('/declared', {}), model.$delete('/declared')];
+    for (const error of await Promise.all(sent.map((request) => request.then(() => 'resolved', (e: unknown) => e)))) {
+      expect(error).toBeInstanceOf(AxiosError);
+      expect((error as AxiosError).code).toBe('ERR_BAD_RESPONSE');
+      // no answer attached: the caller is not handed the broken text as if it were a server error body
+      expect((error as AxiosError).response).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['JSON text not declared as JSON becomes its value', { body: '{"a": 1}', headers: { 'content-type': 'text/plain' } }, { a: 1 }],
+    ['other text not declared as JSON stays text', { body: '{"a": 1', headers: { 'content-type': 'text/html' } }, '{"a": 1'],
+    ['an address stays text', { body: 'http://127.0.0.1/store' }, 'http://127.0.0.1/store'],
+    ['an empty answer declared as JSON stays empty', { body: '', headers: { 'content-type': 'application/json' } }, ''],
+  ])('resolves as before where no JSON is declared or nothing came: %s', async (_case, answer, value) => {
+    server.on('GET', '/plain', answer);
+    await expect(new BaseModel(origin).$get('/plain')).resolves.toEqual(value);
+  });
+
+  it('rejects an error answer declared as JSON that does not parse with its text, as before', async () => {
+    server.on('GET', '/broken', { status: 502, body: '{"error": 5', headers: { 'content-type': 'application/json' } });
+    await expect(new BaseModel(origin).$get('/broken')).rejects.toBe('{"error": 5');
+  });
+
   it('rejects a refused connection with the client error', async () => {
     const error = await new BaseModel(await refusedOrigin()).$get('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);

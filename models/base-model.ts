@@ -1,6 +1,7 @@
 // The base of every service model: a base path, the request verbs on the one shared HTTP client and
 // the answer form every caller relies on (the body, or the server's error body / the client's error).
 import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import { answerTransforms } from './declared-json';
 import { rewriteApiPath } from './site-config';
 import { modelError, textBodyConfig, type RequestConfig, type ResponseHeaders } from './request-conventions';
 
@@ -26,8 +27,9 @@ export class BaseModel {
   /**
    * The one HTTP client of the page: no base address, no hooks, no default time-out, no retry. Start-up
    * adds `X-User-Agent` to its default headers; uploads and the WeChat signing post through it directly.
+   * A successful answer declared as JSON that does not parse fails with the client's error.
    */
-  static readonly sharedClient: AxiosInstance = axios.create();
+  static readonly sharedClient: AxiosInstance = axios.create({ transformResponse: answerTransforms() });
 
   readonly _basePath: string;
 

@@ -112,6 +112,22 @@ describe('createRequester', () => {
       .resolves.toBe('{"a":1}');
   });
 
+  it.each([['no settings', undefined], ['null', null], ['a text', 'GET']])('rejects a call with %s in place of the settings record, sending nothing', async (_case, settings) => {
+    const request = createRequester('/v2/eshop');
+    let sent: Promise<unknown> | undefined;
+    expect(() => {
+      sent = request('/public/cart', settings as never);
+    }).not.toThrow();
+    await expect(sent).rejects.toThrow(/settings record is required/);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('rejects a 200 answer declared as JSON that does not parse with the client error', async () => {
+    server.on('GET', '/v2/eshop/public/cart', { body: '{"items": [{"id": 1}, {"id"', headers: { 'content-type': 'application/json;charset=UTF-8' } });
+    const failure = await createRequester('/v2/eshop')('/public/cart', { method: 'GET' }).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.code).toBe('ERR_BAD_RESPONSE');
+  });
+
   it('rejects with the error body, or with the client error when there is no body or no answer', async () => {
     server.on('GET', '/e/missing', json({ error: 40400 }, 404));
     server.on('GET', '/e/broken', { status: 500 });

@@ -51,6 +51,10 @@ export function createRequester(prefix: string | null = '', options: RequesterOp
   const base = prefix ?? '';
   const own = options ?? {};
   return <T = any>(path: string, settings: RequestSettings): Promise<T> => {
+    // the record is required; a call without one fails like any other request, as a rejection
+    if (!settings || typeof settings !== 'object') {
+      return Promise.reject(new TypeError(`e-shop request ${base}${path}: a settings record is required`));
+    }
     const { header: _merged, ...config } = prepare(settings, own);
     return BaseModel.sharedClient
       .request<T>({
