@@ -146,21 +146,18 @@ describe('ClueModel details mark their media', () => {
 describe('ClueModel uploadFiles', () => {
   const file = (name: string) => new File([new Uint8Array(4)], name, { type: 'image/png' });
 
+  // the order of the results, the progress callback and the failures: stored-uploads.test.ts
   it('asks the attachment uploader once and gives one result per file, each with one path', async () => {
     server.reset();
-    const progress: number[] = [];
-    await expect(model.uploadFiles([file('a.png'), file('b.png')], (event) => progress.push(event.loaded))).resolves.toEqual([
+    await expect(model.uploadFiles([file('a.png'), file('b.png')])).resolves.toEqual([
       { name: 'a.png', paths: ['att/a.png'] },
       { name: 'b.png', paths: ['att/b.png'] },
     ]);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${B}/attachments/uploader`, 'POST /store', 'POST /store']);
     expect(server.requests.slice(1).map((r) => parseMultipart(r).map((p) => p.name))).toEqual([['file'], ['file']]);
-    expect(progress.length).toBeGreaterThan(0);
   });
 
-  it('fails with the client error of a failed post, and on a file the storage refused', async () => {
-    server.on('POST', '/store', { status: 502 }, 1);
-    await expect(model.uploadFiles([file('a.png')])).rejects.toMatchObject({ isAxiosError: true, response: { status: 502 } });
+  it('fails on a file the storage refused', async () => {
     server.on('POST', '/store', json({ isOK: false, name: 'b.png', relativepath: '', errMessage: '太大' }), 1);
     await expect(model.uploadFiles([file('b.png')])).rejects.toBeInstanceOf(UploadNotStoredError);
   });

@@ -135,9 +135,9 @@ export class ClueModel extends BaseModel {
 
   attitude(commentId: Id, body: unknown): Promise<any> { return this.$post(`/clues/comments/${commentId}/attitude`, body); }
 
-  /** Attachments; resolves with one result per file, in the order of `files`. */
-  uploadFiles(files: ReadonlyArray<unknown>, onUploadProgress?: UploadProgressListener): Promise<ClueAttachment[]> {
-    return uploadStoredFiles(this.$get('/attachments/uploader'), files, onUploadProgress).then((replies) => replies.map(toClueAttachment));
+  /** Attachments (a list or a FileList); resolves with one result per file, in the order of `files`. */
+  uploadFiles(files: ArrayLike<unknown>, onUploadProgress?: UploadProgressListener): Promise<ClueAttachment[]> {
+    return uploadStoredFiles(() => this.$get('/attachments/uploader'), files, onUploadProgress).then((replies) => replies.map(toClueAttachment));
   }
 
   appeals(page = 1, { appeal_type = 0, appeal_target = 0, audit_state = -1, start_time = '', stop_time = '', size = 30 }: AppealsOptions = {}): Promise<any> {

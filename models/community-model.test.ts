@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './base-model';
 import { CommunityModel } from './community-model';
+import { UploadRefusedError } from './uploader/refused-upload';
 import { heldAnswer, json } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
 import { callModel } from './test-support/request-rows';
@@ -252,7 +253,7 @@ describe('uploadFiles', () => {
     uploader();
     server.on('POST', '/store', (r) => {
       const value = parseMultipart(r)[0].text;
-      return json(value === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : { isOK: false, errMessage: 'no', relativepath: 'c', name: 'd.txt' });
+      return json(value === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : { isOK: true, id: 2, relativepath: 'c', name: 'd.txt' });
     });
     const progress = vi.fn();
     await expect(model.uploadFiles([new Blob(['img']), 'a text'], progress)).resolves.toEqual([
@@ -262,6 +263,15 @@ describe('uploadFiles', () => {
     const posts = server.requests.filter((r) => r.method === 'POST');
     expect(posts.flatMap((r) => parseMultipart(r).map((f) => f.name))).toEqual(['file', 'file']);
     expect(configs.filter((c) => c.method === 'post').map((c) => [c.timeout, c.onUploadProgress])).toEqual([[0, progress], [0, progress]]);
+  });
+
+  it('rejects when the storage refused an item, with its reply, instead of giving a name and path for it', async () => {
+    uploader();
+    const refused = { isOK: false, errMessage: '类型不允许', relativepath: 'c/', name: 'd.exe' };
+    server.on('POST', '/store', (r) => json(parseMultipart(r)[0].text === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : refused));
+    const failure = await model.uploadFiles([new Blob(['img']), new Blob(['exe'])]).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UploadRefusedError);
+    expect(failure).toMatchObject({ index: 1, reply: refused, message: expect.stringContaining('类型不允许') });
   });
 
   it('rejects in the model form when the uploader fails, and with the client error when a post fails', async () => {

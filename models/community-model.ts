@@ -4,8 +4,9 @@ import { BaseModel } from './base-model';
 import { attachmentsOf, joinAttachments, listOf, requiredList } from './community/attachments';
 import { fillRecentLists } from './community/thread-fill';
 import type { AttachmentMap, ListAnswer, ReplyRecord, ThreadRecord } from './community/types';
-import { uploadAttachments, type UploadedAttachment } from './community/uploads';
+import { toUploadedAttachment, type UploadedAttachment } from './community/uploads';
 import { joinIds, type Ids } from './ids';
+import { uploadStoredFiles } from './stored-uploads';
 import type { Id, TopicRecord } from './types';
 import type { UploadProgressListener } from './uploader/upload-protocol';
 
@@ -152,9 +153,13 @@ export class CommunityModel extends BaseModel {
     return this.$get('/public/attachments/uploader');
   }
 
-  /** Every item goes in the field "file"; each reply becomes {name, paths: [relativepath + name]}. */
-  uploadFiles(items: ReadonlyArray<unknown>, onProgress?: UploadProgressListener): Promise<UploadedAttachment[]> {
-    return uploadAttachments(this, items, onProgress);
+  /**
+   * Every item goes in the field "file"; each reply becomes {name, paths: [relativepath + name]}. A reply
+   * that is no stored file fails the call, as in the other attachment uploads: its name and path would
+   * point at nothing.
+   */
+  uploadFiles(items: ArrayLike<unknown>, onProgress?: UploadProgressListener): Promise<UploadedAttachment[]> {
+    return uploadStoredFiles(() => this.uploader(), items, onProgress).then((replies) => replies.map(toUploadedAttachment));
   }
 
   like(id: Id): Promise<any> {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import type { AxiosProgressEvent } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PaikeModel } from './paike-model';
 import { UploadNotStoredError } from './stored-uploads';
@@ -105,17 +104,16 @@ describe('PaikeModel contents', () => {
 });
 
 describe('PaikeModel uploadFiles', () => {
-  it('asks one address, posts every file as "file" at once, and gives the stored paths in input order', async () => {
+  // the order of the results, the progress callback and the failures: stored-uploads.test.ts
+  it('asks one address from the videos uploader, posts every file as "file", and gives the stored paths', async () => {
     server.reset();
-    const reports: AxiosProgressEvent[] = [];
-    const paths = await model.uploadFiles([file('a.mp4'), file('b.mp4')], (event) => reports.push(event));
+    const paths = await model.uploadFiles([file('a.mp4'), file('b.mp4')]);
     expect(paths).toEqual(['v/2024/a.mp4', 'v/2024/b.mp4']);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${B}/videos/uploader`, 'POST /store', 'POST /store']);
     for (const post of server.requests.slice(1)) {
       expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(parseMultipart(post).map((part) => part.name)).toEqual(['file']);
     }
-    expect(reports.length).toBeGreaterThan(0);
   });
 
   it('fails before any post when the address request fails, and once the address came without a list', async () => {
@@ -128,9 +126,7 @@ describe('PaikeModel uploadFiles', () => {
     expect(server.requests.map((r) => r.path)).toEqual([`${B}/videos/uploader`]);
   });
 
-  it('fails with the client error of a failed post, and refuses to give a path for a file the storage refused', async () => {
-    server.on('POST', '/store', { status: 500 }, 1);
-    await expect(model.uploadFiles([file('a.mp4')])).rejects.toMatchObject({ isAxiosError: true });
+  it('refuses to give a path for a file the storage refused, naming its reason', async () => {
     server.on('POST', '/store', json({ isOK: false, name: '', relativepath: '', errMessage: '格式不支持' }), 1);
     const refused = await model.uploadFiles([file('a.mp4'), file('b.mp4')]).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(UploadNotStoredError);

@@ -158,9 +158,9 @@ export class PaikeModel extends BaseModel {
     return this.$post(`/users/current/contents/${contentId}/share`);
   }
 
-  /** Reporter videos; resolves with each stored file's path, in the order of `files`. */
-  uploadFiles(files: ReadonlyArray<unknown>, onUploadProgress?: UploadProgressListener): Promise<string[]> {
-    return uploadStoredFiles(this.$get('/videos/uploader'), files, onUploadProgress).then((replies) => replies.map(uploadedPath));
+  /** Reporter videos (a list or a FileList); resolves with each stored file's path, in the order of `files`. */
+  uploadFiles(files: ArrayLike<unknown>, onUploadProgress?: UploadProgressListener): Promise<string[]> {
+    return uploadStoredFiles(() => this.$get('/videos/uploader'), files, onUploadProgress).then((replies) => replies.map(uploadedPath));
   }
 
   uploadContent(body: unknown): Promise<any> {

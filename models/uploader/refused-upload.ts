@@ -1,15 +1,16 @@
-// A reply that the storage refused (`isOK` false) has no stored file behind its name and path. Callers
-// that hand stored files on (the e-shop's picture saves, the reporter videos, the clue attachments) fail
-// the batch on it instead, so that a failure is not reported as a success.
+// A reply counts as a stored file only when it is a record whose `isOK` is true. Anything else (`isOK`
+// false, a page of HTML, an empty body, {}, `"isOK": "false"`) has no stored file behind its name and
+// path. Callers that hand stored files on (the e-shop's picture saves, the reporter videos, the clue and
+// community attachments) fail the batch on it instead, so that a failure is not reported as a success.
 import type { UploadReply } from './upload-protocol';
 
-/** An upload that the storage answered but refused; `reply` is its answer, `index` its place in the batch. */
+/** An upload that the storage answered without storing the file; `reply` is its answer, `index` its place in the batch. */
 export class UploadRefusedError extends Error {
-  readonly reply: UploadReply;
+  readonly reply: unknown;
   readonly index: number;
 
-  constructor(reply: UploadReply, index: number) {
-    super(`upload ${index} refused: ${reply.errMessage || 'no reason given'}`);
+  constructor(reply: unknown, index: number) {
+    super(`upload ${index} not stored: ${reasonOf(reply)}`);
     this.name = 'UploadRefusedError';
     this.reply = reply;
     this.index = index;
@@ -20,9 +21,26 @@ export class UploadRefusedError extends Error {
 export const UploadNotStoredError = UploadRefusedError;
 export type UploadNotStoredError = UploadRefusedError;
 
-/** The replies, when every one of them was stored; else the first refused one's error. */
-export function storedReplies(replies: UploadReply[]): UploadReply[] {
-  const index = replies.findIndex((reply) => reply?.isOK === false);
-  if (index >= 0) throw new UploadRefusedError(replies[index], index);
-  return replies;
+const EXCERPT = 120;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function reasonOf(reply: unknown): string {
+  if (isRecord(reply) && typeof reply.errMessage === 'string' && reply.errMessage !== '') return reply.errMessage;
+  const text = reply === undefined ? 'nothing' : JSON.stringify(reply) ?? String(reply);
+  return `the storage answered ${text.length > EXCERPT ? `${text.slice(0, EXCERPT)}…` : text}`;
+}
+
+export function isStoredReply(reply: unknown): reply is UploadReply {
+  return isRecord(reply) && reply.isOK === true;
+}
+
+/** The replies, when every one of them is a stored file; else the first other one's error. */
+export function storedReplies(replies: readonly unknown[]): UploadReply[] {
+  for (let index = 0; index < replies.length; index++) {
+    if (!isStoredReply(replies[index])) throw new UploadRefusedError(replies[index], index);
+  }
+  return replies as UploadReply[];
 }

@@ -199,6 +199,29 @@ describe('upload jobs', () => {
     expect(server.requests[2].path).toBe('/proto/uploader');
   });
 
+  it('serves a job made before a later UploaderModel from that later one', async () => {
+    const job = new UploaderModel({ Cms: `${server.origin}/old/cms` }).rocket('Cms', '/pictures/uploader', () => {});
+    new UploaderModel({ Cms: `${server.origin}${P}` });
+    await job.add(file('a.jpg'));
+    expect(server.requests[0].path).toBe(`${P}/pictures/uploader`);
+  });
+
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+    ['a record', { name: 'a.jpg' }],
+    ['a number', 3],
+  ])('rejects %s, which is no file or text, before anything is sent, and fire with it', async (_case, item) => {
+    const job = new UploaderModel({ Cms: `${server.origin}${P}` }).rocket('Cms', '/pictures/uploader', () => {});
+    const stored = job.add(file('a.jpg'));
+    await expect(job.add(item)).rejects.toThrow(/no file or text/);
+    await stored;
+    expect(server.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+    await expect(job.fire()).rejects.toThrow(/no file or text/);
+    // the failed item keeps its place, so later files report progress at their own index
+    expect([job.works.length, job._totalSizes.length, job._loadedSizes.length]).toEqual([2, 2, 2]);
+  });
+
   it('serves every job from the last UploaderModel built', () => {
     const first = { Cms: '/v2/cms/public' };
     new UploaderModel(first);
