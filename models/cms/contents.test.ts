@@ -121,6 +121,18 @@ describe('specials', () => {
     expect(answer.blocks!.map((b) => b.contents!.map((r) => r.id))).toEqual([[7, 8, 9], [9, 10, 11], []]);
   });
 
+  it.each([['an empty body', { status: 200, body: '' }], ['null', json(null)], ['a text', json('none')]])(
+    'gives a special without blocks for %s, as the block requests give empty results, and asks nothing more',
+    async (_case, empty) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server.on('GET', `${P}/specials/5`, empty);
+      await expect(cms().specialWithContentBlocks(5, 2)).resolves.toEqual({ blocks: [] });
+      await expect(cms().specialBlockContents(5, 0)).resolves.toEqual([]);
+      expect(server.requests.map((r) => r.path)).toEqual([`${P}/specials/5`, `${P}/specials/5`]);
+      expect(warn.mock.calls[0][0]).toBe('CmsModel: the special 5 answered with no record; it has no blocks');
+    },
+  );
+
   it('getSpecialNewBlockContentsWithAudio joins each audio content with its audio record', async () => {
     server.on('GET', `${P}/special-new/3/block/4/content`, json({
       data: [

@@ -18,6 +18,10 @@ function recordsOf(group: Record<string, CmsContentRecord>, ids: ReadonlyArray<I
   return records;
 }
 
+function isRecord(value: unknown): value is SpecialRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 function contentIds(block: SpecialBlock | undefined): Id[] {
   return Array.isArray(block?.content_ids) ? block!.content_ids! : [];
 }
@@ -34,7 +38,10 @@ export async function specialBlockContents(model: CmsModel, id: Id, index: numbe
  * block asks for its first ids only, but shows every record of its own ids that the one lookup got.
  */
 export async function specialWithContentBlocks(model: CmsModel, id: Id, limit?: number): Promise<SpecialRecord> {
-  const special = await model.special(id);
+  const answer = await model.special(id);
+  // an empty answer is a special without blocks, as the neighbouring requests give empty results for it
+  const special: SpecialRecord = isRecord(answer) ? answer : { blocks: [] };
+  if (special !== answer) console.warn(`CmsModel: the special ${id} answered with no record; it has no blocks`, answer);
   const blocks = (Array.isArray(special?.blocks) ? special.blocks : [])
     .filter((block) => block && (block.type === ARTICLES || block.type === VIDEOS));
   // concat rather than flatMap, which the oldest web views (Chrome 64) lack
