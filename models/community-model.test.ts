@@ -140,8 +140,7 @@ describe('attachments', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.on('GET', '/community/public/attachments/3', { status: 502 });
     await expect(model.attachments([[3]])).resolves.toEqual([]);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toBe('community: the attachments request failed');
+    expect(error.mock.calls).toEqual([['community: the attachments request failed', expect.objectContaining({ response: expect.objectContaining({ status: 502 }) })]]);
   });
 });
 

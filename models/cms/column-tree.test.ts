@@ -111,7 +111,7 @@ describe('getColumnTree', () => {
     server.on('GET', `${P}/v2/columns`, json([col(1), col(2, { parent_id: 2 })]));
     const tree = await cms().getColumnTree();
     expect(tree[1]._subColumns[0]).toBe(tree[1]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[expect.any(TypeError)]]);
     expect(cmsMemoryCache.columnTree).toBeUndefined();
     await cms().getColumnTree();
     expect(paths()).toHaveLength(2);
@@ -121,7 +121,7 @@ describe('getColumnTree', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', `${P}/v2/columns`, json({ odd: 1 }));
     await expect(cms().getColumnTree()).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: the answer of /v2/columns is not a list of columns', { odd: 1 }]]);
     expect(cmsMemoryCache.columnTree).toBeUndefined();
   });
 

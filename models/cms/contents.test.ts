@@ -73,7 +73,7 @@ describe('contentsMulti', () => {
     server.on('GET', `${MULTI}${range(1, 40).join(',')}`, json({ odd: true }));
     const list = await cms().contentsMulti(range(1, 45));
     expect(list.map((r) => r.id)).toEqual(range(41, 5));
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: contents of group 0 is not a list', { odd: true }]]);
   });
 
   it('contentGroup keys the stamped records by id', async () => {
