@@ -1,6 +1,6 @@
 // Attachments: one request for the attachment ids of many threads or replies, and the join that gives
 // every record its `attachmentsEntry`.
-import type { CommunityModel } from '../community-model';
+import type { BaseModel } from '../base-model';
 import type { Id } from '../types';
 import type { AttachedRecord, AttachmentMap, AttachmentRecord } from './types';
 
@@ -28,7 +28,7 @@ export function attachmentIdsText(idLists: ReadonlyArray<IdList>): string {
 }
 
 /** Never rejects: nothing to ask, an argument that is no list of id lists, or a failed request give an empty list. */
-export function attachmentsOf(model: CommunityModel, idLists: unknown = []): Promise<AttachmentMap> {
+export function attachmentsOf(model: Pick<BaseModel, '$get' | '_keyBy'>, idLists: unknown = []): Promise<AttachmentMap> {
   if (!isListOfIdLists(idLists)) {
     if (idLists !== null) console.warn(NOT_ID_LISTS, idLists);
     return Promise.resolve([]);
@@ -44,12 +44,17 @@ export function attachmentsOf(model: CommunityModel, idLists: unknown = []): Pro
   );
 }
 
+/** The lookup the join goes through, so that a model's own `attachments` serves it. */
+export interface AttachmentsSource {
+  attachments(idLists: ReadonlyArray<IdList>): Promise<AttachmentMap>;
+}
+
 function isRecord<R>(value: R): value is R & AttachedRecord {
   return !!value && typeof value === 'object';
 }
 
 /** Sets on every record the attachment records of its ids, in order, leaving out ids without a record. */
-export function joinAttachments<R>(model: CommunityModel, records: R[]): Promise<R[]> {
+export function joinAttachments<R>(model: AttachmentsSource, records: R[]): Promise<R[]> {
   const attached = records.filter((record): record is R & AttachedRecord => isRecord(record));
   // a record whose ids are no list has no entries, and must not spoil the lookup of the others
   const idLists = attached.map((record) => (Array.isArray(record.attachments) ? record.attachments : null));
