@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { bothWays } from '../test-support/enum-values';
 import { AdPosition, ClientType, PictureListMode } from './ad-enums';
-import { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } from './cms-enums';
+import * as cmsEnums from './cms-enums';
+
+const { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } = cmsEnums;
 
 describe('CmsEnums', () => {
-  it('holds the seven content enumerations and not the emergency ones', () => {
-    expect(Object.keys(CmsEnums)).toEqual([
-      'EContentAttitude', 'EContentListItemMode', 'EContentViewCountShowMode', 'EContentCommentMode',
-      'ESpecialType', 'ESpecialBlockType', 'ESpecialNewBlockType',
-    ]);
+  it('holds the seven content enumerations themselves, and not the emergency ones', () => {
+    const { EContentAttitude, EContentListItemMode, EContentViewCountShowMode, EContentCommentMode, ESpecialType, ESpecialBlockType, ESpecialNewBlockType } = cmsEnums;
+    expect(CmsEnums).toStrictEqual({
+      EContentAttitude, EContentListItemMode, EContentViewCountShowMode, EContentCommentMode, ESpecialType, ESpecialBlockType, ESpecialNewBlockType,
+    });
+    expect(CmsEnums.EContentCommentMode).toBe(EContentCommentMode);
   });
 
   it.each([
