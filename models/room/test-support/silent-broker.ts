@@ -12,7 +12,6 @@ import { WebSocketServer } from 'ws';
 export interface SilentSocket {
   /** resolves when the client's side of the socket has gone */
   closed: Promise<void>;
-  isClosed(): boolean;
 }
 
 export interface SilentBroker {
@@ -36,12 +35,7 @@ export async function startSilentBroker(): Promise<SilentBroker> {
 
   wss.on('connection', (ws) => {
     upgrades += 1;
-    let closed = false;
-    const socket: SilentSocket = {
-      closed: new Promise((ok) => ws.once('close', () => ok())),
-      isClosed: () => closed,
-    };
-    socket.closed.then(() => (closed = true));
+    const socket: SilentSocket = { closed: new Promise((ok) => ws.once('close', () => ok())) };
     ws.once('message', (data: Buffer) => {
       if ((data[0] & 0xf0) !== MQTT_CONNECT) return;
       const next = waiting.shift();
