@@ -124,14 +124,24 @@ describe('attachments', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['null', null], ['a text', '1,2'], ['a number', 5], ['a record', { 0: [1] }], ['a flat list of ids', [1, 2]],
+    ['a list holding an id beside a list', [[1], 5]], ['a list holding a record', [[1], { id: 2 }]],
+  ])('of %s, which is no list of id lists, resolves with an empty list, asking nothing', async (_case, lists) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = model.attachments(lists as never))).not.toThrow();
+    await expect(pending).resolves.toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('keys the answer by id, and turns a failure into an empty list with a console error', async () => {
     server.on('GET', '/community/public/attachments/1,2', json([{ id: 1, url: 'a' }, { id: 2, url: 'b' }]));
     await expect(model.attachments([[1, 2]])).resolves.toEqual({ 1: { id: 1, url: 'a' }, 2: { id: 2, url: 'b' } });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.on('GET', '/community/public/attachments/3', { status: 502 });
     await expect(model.attachments([[3]])).resolves.toEqual([]);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toBe('community: the attachments request failed');
+    expect(error.mock.calls).toEqual([['community: the attachments request failed', expect.objectContaining({ response: expect.objectContaining({ status: 502 }) })]]);
   });
 });
 
@@ -173,6 +183,13 @@ describe('the attachments join', () => {
     const group = await model.threadGroup('1,2,3,4');
     expect(Object.keys(group)).toEqual(['1', '2', '3', '4']);
     expect(group[4].attachmentsEntry!.map((a) => a.id)).toEqual([8, 9]);
+  });
+
+  it('asks for the others\' attachments when one record holds its ids as no list', async () => {
+    server.on('GET', '/community/public/threads/multi/1,2', json([{ id: 1, attachments: '8' }, { id: 2, attachments: [9] }]));
+    server.on('GET', /^\/community\/public\/attachments\//, known);
+    expect(entries(await model.threadsMulti([1, 2]))).toEqual([[], [9]]);
+    expect(paths()).toEqual(['/public/threads/multi/1,2', '/public/attachments/9']);
   });
 
   it('still resolves, with empty entries, when the attachments request fails', async () => {

@@ -1,7 +1,7 @@
 // The community (forum) service: columns, threads, replies, attitudes, topics and attachments.
 // One class serves the community and the community-mardell services; only the base path differs.
 import { BaseModel } from './base-model';
-import { attachmentsOf, joinAttachments, listOf, requiredList } from './community/attachments';
+import { attachmentsOf, joinAttachments, listOf, requiredList, type IdList } from './community/attachments';
 import { fillRecentLists } from './community/thread-fill';
 import type { AttachmentMap, ListAnswer, ReplyRecord, ThreadRecord } from './community/types';
 import { toUploadedAttachment, type UploadedAttachment } from './community/uploads';
@@ -92,7 +92,7 @@ export class CommunityModel extends BaseModel {
   }
 
   /** Attachment records by id for the attachment id lists of several records; never rejects. */
-  attachments(idLists: Parameters<typeof attachmentsOf>[1] = []): Promise<AttachmentMap> {
+  attachments(idLists: ReadonlyArray<IdList> | null = []): Promise<AttachmentMap> {
     return attachmentsOf(this, idLists);
   }
 

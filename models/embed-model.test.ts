@@ -63,7 +63,7 @@ describe('EmbedModel column', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', `${B}/cms/public/v2/columns`, json({ error: 0 }), 1);
     await expect(model.column(12)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['EmbedModel: the column list is not a list', { error: 0 }]]);
   });
 
   it('rejects when the column list request fails', async () => {

@@ -177,7 +177,8 @@ describe('lottery winnings', () => {
     expect(warn.mock.calls).toEqual([['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口']]);
     await expect(model.lotteryWinnings(3)).resolves.toEqual({ data: [{ id: 'w' }] });
     expect(server.lastRequest()!.url).toBe('/interaction/lotteries/3/winnings/latest');
-    expect(warn).toHaveBeenCalledTimes(1);
+    // the latest winnings are asked without the warning
+    expect(warn.mock.calls).toEqual([['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口']]);
   });
 
   it('lotteryAllWinnings asks the count with size 0, then that many, warning twice', async () => {
@@ -188,7 +189,7 @@ describe('lottery winnings', () => {
       '/interaction/lotteries/3/winnings?page=1&size=0',
       '/interaction/lotteries/3/winnings?page=1&size=57',
     ]);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls).toEqual([['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口'], ['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口']]);
   });
 
   it.each([['no total', json({ data: [] })], ['a null answer', json(null)]])('lotteryAllWinnings after %s asks for 20', async (_case, first) => {
@@ -247,17 +248,25 @@ describe('uploadFiles', () => {
 });
 
 describe('models/index', () => {
-  it('exports the interaction, live and community models and the interaction enumerations by name', async () => {
-    const models = await import('./index');
-    expect(models.InteractionModel).toBe(InteractionModel);
-    for (const name of ['interactionRoutes', 'route', 'installRoutes', 'requestOf', 'FIELD_KINDS', 'WINNINGS_WARNING', 'LOTTERY_DRAW_TIMEOUT',
-      'LiveModel', 'CommunityModel', 'attachmentIdsText', 'ATTACHMENTS_FAILED', 'toUploadedAttachment',
-      'InteractionEnums', 'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
+  it('hands out the interaction, live and community modules\' own pieces, not copies or others', async () => {
+    const models = (await import('./index')) as unknown as Record<string, unknown>;
+    const sources: Record<string, unknown> = {
+      ...(await import('./interaction-model')), ...(await import('./interaction/routes')), ...(await import('./interaction/route-table')),
+      ...(await import('./interaction/fields')), ...(await import('./interaction/lottery')), ...(await import('./live-model')),
+      ...(await import('./community-model')), ...(await import('./community/attachments')), ...(await import('./community/uploads')),
+      ...(await import('./enums/interaction-enums')),
+    };
+    for (const name of ['InteractionModel', 'interactionRoutes', 'route', 'installRoutes', 'requestOf', 'FIELD_KINDS', 'WINNINGS_WARNING',
+      'LOTTERY_DRAW_TIMEOUT', 'LiveModel', 'CommunityModel', 'attachmentIdsText', 'ATTACHMENTS_FAILED', 'toUploadedAttachment',
+      'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
       'EVoteTopicOptionType', 'EVoteStrategyType', 'EPageStateAfterStop', 'ELotteryPrizeType', 'ELotteryMyState',
       'ELotteryExchangeWay', 'EQaType', 'EQaQuestionType', 'QaQuestionTypeNameMap', 'activityChainsTypeNameMap',
       'userCurrentActivityTypeNameMap']) {
-      expect(models, name).toHaveProperty(name);
+      expect(sources[name], name).toBeDefined();
+      expect(models[name], name).toBe(sources[name]);
     }
-    expect(models.InteractionEnums.EActivityChainsType).toBe(models.EActivityChainsType);
+    const enums = models.InteractionEnums as Record<string, unknown>;
+    expect(enums.EActivityChainsType).toBe(models.EActivityChainsType);
+    expect(new (models.InteractionModel as typeof InteractionModel)('/i')).toBeInstanceOf(models.BaseModel as typeof BaseModel);
   });
 });

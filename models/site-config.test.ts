@@ -16,8 +16,7 @@ describe('buildSiteConfig', () => {
   it('ignores a global that is not a record, with a console warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(buildSiteConfig('apiServer', { apiServer: S })).toEqual({ apiServer: S });
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toContain('__TarnixMobileServerConfig__');
+    expect(warn.mock.calls).toEqual([['__TarnixMobileServerConfig__ is not a configuration record; it is ignored', 'apiServer']]);
   });
 
   it('reads the two globals through the reader it is given', () => {

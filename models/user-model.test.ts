@@ -98,9 +98,15 @@ describe('UserModel requests', () => {
     if (name !== 'levels') expect(answer).toEqual({ from: `/gp${url.split('?')[0]}` });
   });
 
-  it('doFollow posts the flag as JSON text with the JSON content type', async () => {
-    await model().doFollow(8);
-    expect(server.lastRequest()!.body).toBe('true');
+  it.each<[string, string, unknown[]]>([
+    ['no flag', 'true', [8]],
+    ['false', 'false', [8, false]],
+    ['the text "false"', 'false', [8, 'false']],
+    ['the text "true"', 'true', [8, 'true']],
+    ['the number 0', 'false', [8, 0]],
+  ])('doFollow with %s posts %s as JSON text with the JSON content type', async (_case, body, args) => {
+    await call('doFollow', args);
+    expect(server.lastRequest()!.body).toBe(body);
     expect(server.lastRequest()!.headers['content-type']).toMatch(/^application\/json/);
   });
 
@@ -163,7 +169,7 @@ describe('answers turned into results', () => {
     await expect(call(name, [])).resolves.toEqual(result);
   });
 
-  it('isReallyLogin resolves true on success and also when nothing answers', async () => {
+  it('isReallyLogin resolves true on success and false when nothing answers', async () => {
     await expect(model().isReallyLogin()).resolves.toBe(true);
     expect(arrived()).toEqual({ verb: 'POST', url: '/users/current/refresh-token', body: '', flags: ['_noToast', '_noLogin'] });
     await expect(new UserModel('http://127.0.0.1:1/gp').isReallyLogin()).resolves.toBe(false);

@@ -160,9 +160,13 @@ export class UserModel extends BaseModel {
     return this.$get(`/users/${user}/fans`, { params: { page, size } });
   }
 
-  /** The flag goes as the JSON text true or false. */
-  doFollow(user_id: Id, follow = true): Promise<any> {
-    return this.$post(`/users/current/follow/${user_id}`, Boolean(follow));
+  /**
+   * A text or boolean flag goes as its text with the JSON type, so the text "false" stays false; any
+   * other value is taken for its truth.
+   */
+  doFollow(user_id: Id, follow: unknown = true): Promise<any> {
+    const flag = typeof follow === 'string' || typeof follow === 'boolean' ? follow : Boolean(follow);
+    return this.$post(`/users/current/follow/${user_id}`, flag);
   }
 
   isFollowed(user_id: Id): Promise<any> {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 // Body components with path pictures, and the live items with their stream host rewrite.
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
-import { heldAnswer, json } from '../test-support/http-server';
+import { heldAnswer, json, type Answer } from '../test-support/http-server';
 import { useTestServer } from '../test-support/server-hooks';
 import { liveStreamHostRewrite, setLiveStreamHostRewrite } from './live-stream-host';
 import { resetCmsStateForTests } from './state';
@@ -12,6 +13,7 @@ let base: string;
 const P = '/api/cms/public';
 const BODY = `${P}/body-components`;
 const cms = () => new CmsModel(base);
+const NOT_FETCHED = 'CmsModel: body components not fetched';
 const EMPTY = { pictures: {}, picturesets: {}, files: {}, audios: {}, videos: {}, lives: {} };
 const noLists = { pictures: [], picturesets: [], files: [], audios: [], videos: [], lives: [] };
 
@@ -73,16 +75,16 @@ describe('bodyComponents', () => {
     });
   });
 
-  it.each([
-    ['a failed post', json({ error: 50000 }, 500)],
-    ['a refused answer without body', { status: 503 }],
-    ['a null answer', json(null)],
-    ['no pictures list while path ids were asked', json({ videos: [] })],
-  ])('gives six empty maps and one warning on %s', async (_case, answer) => {
+  it.each<[string, Answer, unknown]>([
+    ['a failed post', json({ error: 50000 }, 500), { error: 50000 }],
+    ['a refused answer without body', { status: 503 }, expect.any(AxiosError)],
+    ['a null answer', json(null), expect.any(TypeError)],
+    ['no pictures list while path ids were asked', json({ videos: [] }), expect.any(TypeError)],
+  ])('gives six empty maps and a warning with the failure on %s', async (_case, answer, failure) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('POST', BODY, answer);
     await expect(cms().bodyComponents({ pictures: [pathId(2)], videos: [1] })).resolves.toEqual(EMPTY);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[NOT_FETCHED, failure]]);
   });
 
   it('drops a path picture whose request fails', async () => {
@@ -105,7 +107,7 @@ describe('bodyComponents', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('POST', BODY, { status: 500 });
     await expect(call(cms())).resolves.toMatchObject({ id: 7, bodyComponents: EMPTY });
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[NOT_FETCHED, expect.any(AxiosError)]]);
 
     server.reset();
     server.on('GET', path, json({ id: 8, body_components: noLists }));
@@ -148,8 +150,11 @@ describe('lives', () => {
     [{ source: '://a', target: '$&' }],
   ])('refuses a setting that is not two hosts: %j', (setting) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setLiveStreamHostRewrite({ source: '://files.example.com', target: '://stream.example.com' });
     expect(setLiveStreamHostRewrite(setting)).toBe(false);
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls).toEqual([['CmsModel: the live stream host rewrite must be two texts "://" + host; it is not installed', setting]]);
+    // the refused setting leaves the one installed before in place
+    expect(liveStreamHostRewrite()).toEqual({ source: '://files.example.com', target: '://stream.example.com' });
   });
 
   it('takes the build setting of two bare hosts, and an installed pair over it', () => {
@@ -175,7 +180,7 @@ describe('lives', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', LIVES, json({ id: 3, m3u8_url: twice }));
     await expect(cms().lives([3, 4])).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: the lives answer is not a list', { id: 3, m3u8_url: twice }]]);
   });
 
   it('passes a failure on', async () => {

@@ -1,6 +1,6 @@
 // The body components of a content: one POST for the records by kind, the pictures given by a path id
 // asked one by one beside it, everything keyed by id. It never fails: trouble gives empty maps.
-import type { CmsModel } from '../cms-model';
+import type { BaseModel } from '../base-model';
 import { isLongStringId } from '../ids';
 import type { BodyComponentIds, BodyComponents, Id, PictureRecord } from '../types';
 
@@ -19,8 +19,13 @@ function hasIds(ids: unknown): ids is Record<string, unknown> {
 
 type Lists = Record<string, unknown>;
 
+/** What the lookup uses of its model: the POST, the keying by id and the lookup of one path picture. */
+export type BodyComponentsSource = Pick<BaseModel, '$post' | '_keyBy'> & {
+  getPicture(id: Id): Promise<PictureRecord | undefined>;
+};
+
 export async function fetchBodyComponents(
-  model: CmsModel,
+  model: BodyComponentsSource,
   ids: BodyComponentIds | Record<string, unknown> | null | undefined,
 ): Promise<BodyComponents> {
   if (!hasIds(ids)) return emptyBodyComponents();

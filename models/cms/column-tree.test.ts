@@ -4,7 +4,8 @@ import { CmsModel } from '../cms-model';
 import { heldAnswer, json } from '../test-support/http-server';
 import { useTestServer } from '../test-support/server-hooks';
 import { cmsMemoryCache, resetCmsStateForTests } from './state';
-import type { ColumnRecord } from './types';
+import { buildColumnTree } from './column-tree';
+import type { ColumnRecord, TreeColumn } from './types';
 
 const server = useTestServer();
 let base: string;
@@ -47,10 +48,22 @@ describe('getColumnTree', () => {
     expect(columns[0]).not.toHaveProperty('_subColumns');
   });
 
-  it('keeps equal weights stable in longer lists, as older web views do not', async () => {
+  it('keeps equal weights in the server order where the engine\'s sort is not stable', () => {
     const many = Array.from({ length: 30 }, (_, i) => col(i + 10, { weight: i % 2, parent_id: i === 0 ? 0 : 10 }));
-    server.on('GET', `${P}/v2/columns`, json(many));
-    const tree = await cms().getColumnTree();
+    // a stand-in for an unstable engine sort: equal elements come out in the reverse of their order
+    const stableSort = Array.prototype.sort;
+    const unstable = vi.spyOn(Array.prototype, 'sort').mockImplementation(function <T>(this: T[], compare?: (a: T, b: T) => number) {
+      return stableSort.call(this.reverse(), compare) as T[];
+    });
+    let tree: TreeColumn[];
+    let sorts: number;
+    try {
+      tree = buildColumnTree(many);
+    } finally {
+      sorts = unstable.mock.calls.length;
+      unstable.mockRestore();
+    }
+    expect(sorts).toBeGreaterThan(0);
     const odd = many.filter((_, i) => i % 2 === 1).map((c) => c.id);
     const even = many.filter((_, i) => i % 2 === 0).map((c) => c.id);
     expect(tree.map((c) => c.id)).toEqual([...odd, ...even]);
@@ -98,7 +111,7 @@ describe('getColumnTree', () => {
     server.on('GET', `${P}/v2/columns`, json([col(1), col(2, { parent_id: 2 })]));
     const tree = await cms().getColumnTree();
     expect(tree[1]._subColumns[0]).toBe(tree[1]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[expect.any(TypeError)]]);
     expect(cmsMemoryCache.columnTree).toBeUndefined();
     await cms().getColumnTree();
     expect(paths()).toHaveLength(2);
@@ -108,7 +121,7 @@ describe('getColumnTree', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', `${P}/v2/columns`, json({ odd: 1 }));
     await expect(cms().getColumnTree()).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: the answer of /v2/columns is not a list of columns', { odd: 1 }]]);
     expect(cmsMemoryCache.columnTree).toBeUndefined();
   });
 

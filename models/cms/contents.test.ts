@@ -73,7 +73,7 @@ describe('contentsMulti', () => {
     server.on('GET', `${MULTI}${range(1, 40).join(',')}`, json({ odd: true }));
     const list = await cms().contentsMulti(range(1, 45));
     expect(list.map((r) => r.id)).toEqual(range(41, 5));
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: contents of group 0 is not a list', { odd: true }]]);
   });
 
   it('contentGroup keys the stamped records by id', async () => {
@@ -120,6 +120,18 @@ describe('specials', () => {
     expect(askedGroups()).toEqual([['7', '8', '9', '10', '11']]);
     expect(answer.blocks!.map((b) => b.contents!.map((r) => r.id))).toEqual([[7, 8, 9], [9, 10, 11], []]);
   });
+
+  it.each([['an empty body', { status: 200, body: '' }], ['null', json(null)], ['a text', json('none')]])(
+    'gives a special without blocks for %s, as the block requests give empty results, and asks nothing more',
+    async (_case, empty) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      server.on('GET', `${P}/specials/5`, empty);
+      await expect(cms().specialWithContentBlocks(5, 2)).resolves.toEqual({ blocks: [] });
+      await expect(cms().specialBlockContents(5, 0)).resolves.toEqual([]);
+      expect(server.requests.map((r) => r.path)).toEqual([`${P}/specials/5`, `${P}/specials/5`]);
+      expect(warn.mock.calls[0][0]).toBe('CmsModel: the special 5 answered with no record; it has no blocks');
+    },
+  );
 
   it('getSpecialNewBlockContentsWithAudio joins each audio content with its audio record', async () => {
     server.on('GET', `${P}/special-new/3/block/4/content`, json({

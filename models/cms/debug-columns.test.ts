@@ -49,6 +49,14 @@ describe('debugColumns', () => {
     expect([local, county].every((c) => c._subColumns !== undefined)).toBe(true);
   });
 
+  it('prints every root, whose parent_id is absent, null or 0, and no other column at the top', () => {
+    const child = column(4, 'child', '子', { parent_id: 1 });
+    const roots = [column(1, 'a', '甲', { _subColumns: [child] }), column(2, 'b', '乙', { parent_id: null }), column(3, 'c', '丙', { parent_id: 0 })];
+    debugColumns([roots[0], child, roots[1], roots[2]]);
+    const rootGroups = printed.filter((call) => call[0] === 'groupCollapsed' && call[1] === '%c%s %O').map((call) => call[3]);
+    expect(rootGroups).toEqual(['甲', '乙', '丙']);
+  });
+
   it.each([
     [undefined, ''], [0, ''], [1, 'x'], [2, 'y'], [3, 'o'], [9, ''],
   ])('marks comment_mode %s as "%s"', (mode, mark) => {

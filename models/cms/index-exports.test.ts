@@ -3,19 +3,21 @@ import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
 describe('models/index: content model and uploads', () => {
-  it('exports them by name, sets debugColumns and sends nothing on import', async () => {
+  it('offers working pieces, sets debugColumns and sends nothing on import', async () => {
     const request = vi.spyOn(axios.Axios.prototype, 'request');
     delete (globalThis as Record<string, unknown>).debugColumns;
     vi.resetModules();
     const models = await import('../index');
     expect(request).not.toHaveBeenCalled();
     expect((globalThis as Record<string, unknown>).debugColumns).toBe(models.debugColumns);
-    expect(Object.keys(models)).toEqual(expect.arrayContaining([
-      'CmsModel', 'cmsMemoryCache', 'cmsModeLookupEnabled', 'parseJsonSafe', 'setLiveStreamHostRewrite',
-      'emptyBodyComponents', 'UploaderModel', 'UploadJob', 'uploadBasePaths', 'uploadItems', 'postUploads',
-      'postUpload', 'uploadedPath', 'toUploadResult',
-    ]));
-    expect(models.cmsModeLookupEnabled).toBe(true);
+    expect(new models.CmsModel('/cms')).toBeInstanceOf(models.BaseModel);
+    expect([models.cmsMemoryCache, models.cmsModeLookupEnabled]).toEqual([{}, true]);
+    expect([models.parseJsonSafe('{"a":1}'), models.parseJsonSafe('{')]).toEqual([{ a: 1 }, undefined]);
+    expect(models.emptyBodyComponents()).toEqual({ pictures: {}, picturesets: {}, files: {}, audios: {}, videos: {}, lives: {} });
+    expect(models.setLiveStreamHostRewrite({ source: '://a.example.com', target: '://b.example.com' })).toBe(true);
+    expect(models.rewriteStreamHost('https://a.example.com/x.m3u8')).toBe('https://b.example.com/x.m3u8');
+    models.setLiveStreamHostRewrite(null);
+    expect(models.uploadedPath({ relativepath: 'a/', name: 'b.jpg' })).toBe('a/b.jpg');
     // the registry's uploader sets them at load
     expect(models.uploadBasePaths).toEqual({ Cms: '/v2/cms/public', Live: '/v2/live/public', Community: '/v2/community' });
     expect(new models.UploaderModel({ Cms: '/v2/cms/public' }).rocket('Cms', '/pictures/uploader')).toBeInstanceOf(models.UploadJob);

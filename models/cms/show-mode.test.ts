@@ -39,7 +39,8 @@ describe('getShowMode', () => {
     await expect(cms().getShowMode()).resolves.toEqual({});
     await expect(cms().getShowMode(true)).resolves.toEqual({});
     expect(showModeRequests()).toBe(1);
-    expect(warn).toHaveBeenCalledTimes(1);
+    // the later calls write nothing more
+    expect(warn.mock.calls).toEqual([['cms显示模式首次请求未找到, 不再继续请求接口', { error: 40000, message: 'none' }]]);
 
     server.on('GET', `${P}/contents`, json({ data: [{ id: 1 }], total: 1 }));
     const page = await cms().contents(undefined, 1, {}, true);
@@ -124,6 +125,6 @@ describe('stamping', () => {
     expect(answer.a[0].show_mode).toEqual(MODE);
     expect(answer.c[0].show_mode).toBeUndefined();
     expect(answer.b).toBe('not a list');
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([['CmsModel: show_mode not stamped', expect.any(TypeError)]]);
   });
 });

@@ -1,8 +1,15 @@
 // Specials: old specials made of blocks of content ids, and the audio contents of a new special's block.
-import type { CmsModel } from '../cms-model';
-import type { CmsContentRecord, Id } from '../types';
+import type { BodyComponentIds, BodyComponents, CmsContentRecord, Id } from '../types';
 import { uniqueIds } from './contents';
-import type { AudioContent, AudioContentsPage, SpecialBlock, SpecialRecord } from './types';
+import type { AudioContent, AudioContentsPage, SpecialBlock, SpecialNewBlockAnswer, SpecialRecord } from './types';
+
+/** The content requests the specials are built from. */
+export interface SpecialsSource {
+  special(id: Id): Promise<SpecialRecord>;
+  contentGroup(ids: ReadonlyArray<Id>): Promise<Record<string, CmsContentRecord>>;
+  getSpecialNewBlock(id: Id, blockId: Id, query?: Record<string, unknown>): Promise<SpecialNewBlockAnswer>;
+  bodyComponents(ids: BodyComponentIds): Promise<BodyComponents>;
+}
 
 const ARTICLES = 1;
 const VIDEOS = 2;
@@ -18,12 +25,16 @@ function recordsOf(group: Record<string, CmsContentRecord>, ids: ReadonlyArray<I
   return records;
 }
 
+function isRecord(value: unknown): value is SpecialRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
 function contentIds(block: SpecialBlock | undefined): Id[] {
   return Array.isArray(block?.content_ids) ? block!.content_ids! : [];
 }
 
 /** `specialBlockContents`: the records of one block, in the block's order, ids without a record skipped. */
-export async function specialBlockContents(model: CmsModel, id: Id, index: number): Promise<CmsContentRecord[]> {
+export async function specialBlockContents(model: SpecialsSource, id: Id, index: number): Promise<CmsContentRecord[]> {
   const special = await model.special(id);
   const ids = uniqueIds(contentIds(special?.blocks?.[index]));
   return recordsOf(await model.contentGroup(ids), ids);
@@ -33,8 +44,11 @@ export async function specialBlockContents(model: CmsModel, id: Id, index: numbe
  * `specialWithContentBlocks`: the article and video blocks only, each with `contents`. With a limit a
  * block asks for its first ids only, but shows every record of its own ids that the one lookup got.
  */
-export async function specialWithContentBlocks(model: CmsModel, id: Id, limit?: number): Promise<SpecialRecord> {
-  const special = await model.special(id);
+export async function specialWithContentBlocks(model: SpecialsSource, id: Id, limit?: number): Promise<SpecialRecord> {
+  const answer = await model.special(id);
+  // an empty answer is a special without blocks, as the neighbouring requests give empty results for it
+  const special: SpecialRecord = isRecord(answer) ? answer : { blocks: [] };
+  if (special !== answer) console.warn(`CmsModel: the special ${id} answered with no record; it has no blocks`, answer);
   const blocks = (Array.isArray(special?.blocks) ? special.blocks : [])
     .filter((block) => block && (block.type === ARTICLES || block.type === VIDEOS));
   // concat rather than flatMap, which the oldest web views (Chrome 64) lack
@@ -55,7 +69,7 @@ function audioId(record: CmsContentRecord): Id | undefined {
 
 /** `getSpecialNewBlockContentsWithAudio`: the block's audio contents, each with its audio record. */
 export async function specialNewBlockAudioContents(
-  model: CmsModel,
+  model: SpecialsSource,
   id: Id,
   blockId: Id,
   query?: Record<string, unknown>,

@@ -1,12 +1,19 @@
 // Attachments: one request for the attachment ids of many threads or replies, and the join that gives
 // every record its `attachmentsEntry`.
-import type { CommunityModel } from '../community-model';
+import type { BaseModel } from '../base-model';
 import type { Id } from '../types';
 import type { AttachedRecord, AttachmentMap, AttachmentRecord } from './types';
 
 export const ATTACHMENTS_FAILED = 'community: the attachments request failed';
+const NOT_ID_LISTS = 'community: attachments wants a list of attachment id lists, one per record; nothing asked for';
 
-export type IdList = ReadonlyArray<Id | null | undefined> | Id | null | undefined;
+/** The attachment ids of one thread or reply; null or absent when it has none. */
+export type IdList = ReadonlyArray<Id | null | undefined> | null | undefined;
+
+/** One list per record, each a list of ids or absent. */
+export function isListOfIdLists(value: unknown): value is ReadonlyArray<IdList> {
+  return Array.isArray(value) && value.every((list) => list === null || list === undefined || Array.isArray(list));
+}
 
 /**
  * All ids as one path segment: the lists joined by ",", runs of commas collapsed and one leading comma
@@ -14,14 +21,18 @@ export type IdList = ReadonlyArray<Id | null | undefined> | Id | null | undefine
  */
 export function attachmentIdsText(idLists: ReadonlyArray<IdList>): string {
   return idLists
-    .map((list) => (Array.isArray(list) ? list.map((id) => (id == null ? '' : String(id))).join(',') : list == null ? '' : String(list)))
+    .map((list) => (Array.isArray(list) ? list.map((id) => (id == null ? '' : String(id))).join(',') : ''))
     .join(',')
     .replace(/,+/g, ',')
     .replace(/^,/, '');
 }
 
-/** Never rejects: nothing to ask, or a failed request, gives an empty list. */
-export function attachmentsOf(model: CommunityModel, idLists: ReadonlyArray<IdList> = []): Promise<AttachmentMap> {
+/** Never rejects: nothing to ask, an argument that is no list of id lists, or a failed request give an empty list. */
+export function attachmentsOf(model: Pick<BaseModel, '$get' | '_keyBy'>, idLists: unknown = []): Promise<AttachmentMap> {
+  if (!isListOfIdLists(idLists)) {
+    if (idLists !== null) console.warn(NOT_ID_LISTS, idLists);
+    return Promise.resolve([]);
+  }
   const ids = attachmentIdsText(idLists);
   if (ids === '') return Promise.resolve([]);
   return model.$get<AttachmentRecord[]>(`/public/attachments/${ids}`).then(
@@ -33,14 +44,21 @@ export function attachmentsOf(model: CommunityModel, idLists: ReadonlyArray<IdLi
   );
 }
 
+/** The lookup the join goes through, so that a model's own `attachments` serves it. */
+export interface AttachmentsSource {
+  attachments(idLists: ReadonlyArray<IdList>): Promise<AttachmentMap>;
+}
+
 function isRecord<R>(value: R): value is R & AttachedRecord {
   return !!value && typeof value === 'object';
 }
 
 /** Sets on every record the attachment records of its ids, in order, leaving out ids without a record. */
-export function joinAttachments<R>(model: CommunityModel, records: R[]): Promise<R[]> {
+export function joinAttachments<R>(model: AttachmentsSource, records: R[]): Promise<R[]> {
   const attached = records.filter((record): record is R & AttachedRecord => isRecord(record));
-  return model.attachments(attached.map((record) => record.attachments)).then((byId) => {
+  // a record whose ids are no list has no entries, and must not spoil the lookup of the others
+  const idLists = attached.map((record) => (Array.isArray(record.attachments) ? record.attachments : null));
+  return model.attachments(idLists).then((byId) => {
     const found = byId as Record<string, AttachmentRecord | undefined>;
     const recordOf = (id: Id) => (Object.prototype.hasOwnProperty.call(found, String(id)) ? found[String(id)] : undefined);
     for (const record of attached) {

@@ -1,12 +1,18 @@
 // A thread fetched alone may come without its recent lists; they are fetched afterwards into the same
 // record, which the caller already holds.
-import type { CommunityModel } from '../community-model';
 import type { Id } from '../types';
 import type { ThreadRecord } from './types';
 
 type RecentList = 'recent_attitudes' | 'recent_replies' | 'recent_viewers';
 
-const FILLS: ReadonlyArray<[RecentList, (model: CommunityModel, id: Id) => Promise<unknown>]> = [
+/** The three list requests of a thread that the fill makes. */
+export interface RecentListsSource {
+  attitudes(id: Id, state?: number): Promise<unknown>;
+  replies(id: Id): Promise<unknown>;
+  viewers(id: Id): Promise<unknown>;
+}
+
+const FILLS: ReadonlyArray<[RecentList, (model: RecentListsSource, id: Id) => Promise<unknown>]> = [
   ['recent_attitudes', (model, id) => model.attitudes(id, 0)],
   ['recent_replies', (model, id) => model.replies(id)],
   ['recent_viewers', (model, id) => model.viewers(id)],
@@ -20,7 +26,7 @@ function emptyAnswer(answer: unknown): boolean {
  * Starts the request of every recent list the thread lacks, without waiting: each answer lands on the
  * record when it comes (an empty list for an empty answer); a fill that fails leaves its field absent.
  */
-export function fillRecentLists(model: CommunityModel, id: Id, thread: ThreadRecord): void {
+export function fillRecentLists(model: RecentListsSource, id: Id, thread: ThreadRecord): void {
   for (const [field, request] of FILLS) {
     if (thread[field] !== undefined) continue;
     request(model, id).then(

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { bothWays } from '../test-support/enum-values';
 import { AdPosition, ClientType, PictureListMode } from './ad-enums';
-import { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } from './cms-enums';
+import * as cmsEnums from './cms-enums';
+
+const { CmsEnums, EEmergencyEventType, EEmergencyMessageLevel } = cmsEnums;
 
 describe('CmsEnums', () => {
-  it('holds the seven content enumerations and not the emergency ones', () => {
-    expect(Object.keys(CmsEnums)).toEqual([
-      'EContentAttitude', 'EContentListItemMode', 'EContentViewCountShowMode', 'EContentCommentMode',
-      'ESpecialType', 'ESpecialBlockType', 'ESpecialNewBlockType',
-    ]);
+  it('holds the seven content enumerations themselves, and not the emergency ones', () => {
+    const { EContentAttitude, EContentListItemMode, EContentViewCountShowMode, EContentCommentMode, ESpecialType, ESpecialBlockType, ESpecialNewBlockType } = cmsEnums;
+    expect(CmsEnums).toStrictEqual({
+      EContentAttitude, EContentListItemMode, EContentViewCountShowMode, EContentCommentMode, ESpecialType, ESpecialBlockType, ESpecialNewBlockType,
+    });
+    expect(CmsEnums.EContentCommentMode).toBe(EContentCommentMode);
   });
 
   it.each([
@@ -21,6 +24,11 @@ describe('CmsEnums', () => {
     ['EEmergencyMessageLevel', EEmergencyMessageLevel, { 便民信息: 0, 红色预警: 1, 橙色预警: 2, 黄色预警: 3, 蓝色预警: 4, 日常消息: 5 }],
     ['ClientType', ClientType, { ALL: 0, APP: 1, WEB: 2 }],
     ['PictureListMode', PictureListMode, { 单图: 0, 三图: 1, 大图: 2, 横幅: 4 }],
+    ['AdPosition', AdPosition, {
+      app开机广告: 1, app弹窗广告: 2, web位置广告: 3, 列表广告: 4, 视频片头广告: 5, 视频暂停广告: 6, 视频角标广告: 7,
+      网络直播片头广告: 8, 网络直播暂停广告: 9, 网络直播角标广告: 10, 电视直播片头广告: 11, 电视直播暂停广告: 12,
+      电视直播角标广告: 13, 内容详情广告: 14, tms广告: 15,
+    }],
   ])('%s maps names to numbers and numbers to names, and nothing else', (_name, values, names) => {
     expect({ ...values }).toEqual(bothWays(names));
   });
@@ -39,14 +47,6 @@ describe('CmsEnums', () => {
     expect(CmsEnums.EContentListItemMode[4]).toBeUndefined();
     expect(CmsEnums.EContentAttitude[1]).toBe('LIKE');
     expect(PictureListMode[3]).toBeUndefined();
-  });
-
-  it('numbers the fifteen advertisement positions from 1', () => {
-    expect(Object.keys(AdPosition).filter((k) => !/^\d+$/.test(k))).toHaveLength(15);
-    expect(AdPosition[5]).toBe('视频片头广告');
-    expect(AdPosition.视频暂停广告).toBe(6);
-    expect(AdPosition.app开机广告).toBe(1);
-    expect(AdPosition[15]).toBe('tms广告');
   });
 
   it('cannot be changed', () => {

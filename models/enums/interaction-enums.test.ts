@@ -8,17 +8,23 @@ import {
   activityChainsTypeNameMap,
   userCurrentActivityTypeNameMap,
 } from './interaction-enums';
+import * as interactionEnums from './interaction-enums';
 
 const activityKinds = { 抽奖: 1, 问卷: 2, 投票: 3, 报名: 4, 答题: 6, 摇奖: 7, 红包雨: 8, 签到: 9 };
 
 describe('InteractionEnums', () => {
-  it('holds the twelve enumerations and the three name maps', () => {
-    expect(Object.keys(InteractionEnums)).toEqual([
+  it('holds the twelve enumerations and the three name maps themselves', () => {
+    const names = [
       'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
       'EVoteTopicOptionType', 'EVoteStrategyType', 'EPageStateAfterStop', 'ELotteryPrizeType', 'ELotteryMyState',
       'ELotteryExchangeWay', 'EQaType', 'EQaQuestionType',
       'QaQuestionTypeNameMap', 'activityChainsTypeNameMap', 'userCurrentActivityTypeNameMap',
-    ]);
+    ] as const;
+    const own = interactionEnums as unknown as Record<string, unknown>;
+    const expected: Record<string, unknown> = {};
+    for (const name of names) expected[name] = own[name];
+    expect(InteractionEnums).toStrictEqual(expected);
+    expect(InteractionEnums.EQaType).toBe(EQaType);
   });
 
   const E = InteractionEnums;

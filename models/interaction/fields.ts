@@ -1,5 +1,5 @@
 // Fills an activity record with the records of the activities it refers to by id.
-import type { InteractionModel } from '../interaction-model';
+import type { BaseModel } from '../base-model';
 
 /** The kinds a record may refer to, in the order they are asked for, with the path of each. */
 export const FIELD_KINDS = [
@@ -15,7 +15,7 @@ export const FIELD_KINDS = [
  * at once, and when every one has answered sets the field named by the kind on the same record. One
  * failure rejects the call and leaves the record as it was.
  */
-export function fields<R>(this: InteractionModel, record: R): Promise<R> {
+export function fields<R>(this: Pick<BaseModel, '$get'>, record: R): Promise<R> {
   if (!record || typeof record !== 'object') return Promise.resolve(record);
   const target = record as Record<string, unknown>;
   const kinds = FIELD_KINDS.filter(([kind]) => `${kind}_id` in target);

@@ -1,9 +1,15 @@
 // Uploads for the interaction pages (sign-up pictures, videos, files) on the shared upload protocol.
-import type { InteractionModel } from '../interaction-model';
 import { uploadItems, type UploadProgressListener, type UploadReply } from '../uploader/upload-protocol';
 
+/** The three uploader requests of the interaction service. */
+export interface UploadersSource {
+  getPicturesUploader(): Promise<unknown>;
+  getVideosUploader(): Promise<unknown>;
+  getFilesUploader(): Promise<unknown>;
+}
+
 /** "files" and "videos" have their own uploaders; every other kind goes to the pictures uploader. */
-function uploaderOf(model: InteractionModel, kind: string): Promise<unknown> {
+function uploaderOf(model: UploadersSource, kind: string): Promise<unknown> {
   if (kind === 'files') return model.getFilesUploader();
   if (kind === 'videos') return model.getVideosUploader();
   return model.getPicturesUploader();
@@ -14,7 +20,7 @@ function uploaderOf(model: InteractionModel, kind: string): Promise<unknown> {
  * the items' order as they come (a reply whose `isOK` is false among them).
  */
 export function uploadFiles(
-  this: InteractionModel,
+  this: UploadersSource,
   items: ReadonlyArray<unknown>,
   kind = 'pictures',
   onProgress?: UploadProgressListener,

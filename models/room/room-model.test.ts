@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $globalState } from '../../runtime/global-state';
 import { json, startTestServer, type TestServer } from '../test-support/http-server';
+import { loadModelsWith, usePageOrigin } from '../test-support/load-models';
 import { setMqttLoader } from './mqtt-loader';
 import { RoomModel } from './room-model';
 import { ShowRoomConnection } from './show-room-connection';
@@ -115,5 +116,26 @@ describe('RoomModel enter', () => {
     const room = await enter(7);
     expect([room.show_id, room.room_id, room.client]).toEqual([7, undefined, null]);
     expect(console.warn).toHaveBeenCalledWith('enter-room of the show 7: the answer is no record, the room has no push channel', '');
+  });
+});
+
+describe('RoomModel on an API server that itself begins with "/v2/"', () => {
+  it('keeps the service, a room interface and an entered connection on the base moved once', async () => {
+    const models = await loadModelsWith({ site: { apiServer: '/v2/gw' } });
+    const undo = usePageOrigin(models.BaseModel.sharedClient, server.origin);
+    try {
+      server.on('POST', /\/enter-room$/, () => answer({ web_socket_address: '' }));
+      const service = new models.RoomModel('/v2/live/public');
+      const made = service.create(3, 9);
+      const room = await service.enter(7);
+      await made.vote();
+      await room.info();
+      expect([service.$basePath, made.$basePath, room.$basePath]).toEqual(['/v2/gw/live/public', '/v2/gw/live/public', '/v2/gw/live/public']);
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/v2/gw/live/public/shows/7/enter-room', '/v2/gw/live/public/shows/3/room/vote', '/v2/gw/live/public/shows/7/room/info',
+      ]);
+    } finally {
+      undo();
+    }
   });
 });

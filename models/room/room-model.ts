@@ -15,6 +15,15 @@ function roomOptions(answer: EnterRoomAnswer | null | undefined, showId: Id): Ro
 }
 
 export class RoomModel extends BaseModel {
+  // The rooms get the base as it was given and move it onto the API server themselves: handing them
+  // the moved `$basePath` would move it a second time when the server itself begins with "/v2/".
+  private readonly roomBasePath: string;
+
+  constructor(basePath = '') {
+    super(basePath);
+    this.roomBasePath = basePath;
+  }
+
   /**
    * Resolves once the connection exists and its client has started to connect, not at the broker's
    * answer. A failed enter-room request, or a failed load of the MQTT client, rejects.
@@ -27,12 +36,12 @@ export class RoomModel extends BaseModel {
       source_agent: sourceAgent,
     };
     return this.$post<EnterRoomAnswer>(`/shows/${showId}/enter-room`, body).then((answer) =>
-      ShowRoomConnection.create(this.$basePath, roomOptions(answer, showId)),
+      ShowRoomConnection.create(this.roomBasePath, roomOptions(answer, showId)),
     );
   }
 
   /** A room's request interface at once, without a request. */
   create(showId: Id, roomId: Id): ShowRoomModel {
-    return new ShowRoomModel(this.$basePath, { show_id: showId, room_id: roomId });
+    return new ShowRoomModel(this.roomBasePath, { show_id: showId, room_id: roomId });
   }
 }

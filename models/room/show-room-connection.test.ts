@@ -7,6 +7,7 @@ import type { MqttConnect } from './mqtt-loader';
 import { roomLog } from './room-log';
 import { ShowRoomConnection } from './show-room-connection';
 import { startBroker, type TestBroker } from './test-support/mqtt-broker';
+import { startSilentBroker } from './test-support/silent-broker';
 
 const RECONNECT_MS = 40;
 // short reconnect periods keep the tests quick; everything else is what the connection asks for
@@ -56,16 +57,20 @@ describe('ShowRoomConnection push client', () => {
     expect(roomLines()[0]).toEqual(['====初始化====', room.client]);
   });
 
-  it('subscribes again on every connection after the broker comes back', async () => {
+  it('subscribes itself again on every connection after the broker comes back', async () => {
+    const granted = () => roomLines().filter((l) => l[0] === '已订阅主题');
+    const subscribes = () => broker.events.filter((e) => e.kind === 'subscribe');
     connection();
-    await broker.next('subscribe');
-    await broker.stop();
-    await until(() => expect(roomLines()).toContainEqual(['mqtt 连接已断开!']));
-    await broker.restart();
-    expect(await broker.next('subscribe')).toMatchObject({ clientId: 'viewer-1', topics: ['/rooms/42'] });
-    await broker.stop();
-    await broker.restart();
-    expect(await broker.next('subscribe')).toMatchObject({ topics: ['/rooms/42'] });
+    await until(() => expect(granted()).toHaveLength(1));
+    for (const connections of [2, 3]) {
+      await broker.stop();
+      await until(() => expect(roomLines()).toContainEqual(['mqtt 连接已断开!']));
+      await broker.restart();
+      await until(() => expect(granted()).toHaveLength(connections));
+    }
+    // each line is the answer to the connection's own subscription, not to one the client made for it
+    expect(granted()).toEqual(Array(3).fill(['已订阅主题', { err: null, granted: [{ topic: '/rooms/42', qos: 0 }] }]));
+    expect(subscribes()).toEqual(Array(3).fill({ kind: 'subscribe', clientId: 'viewer-1', topics: ['/rooms/42'] }));
   });
 
   it('ends its client at the sixth reconnect attempt and makes no further one', async () => {
@@ -153,6 +158,23 @@ describe('ShowRoomConnection push client', () => {
       ['已退订主题', ['/rooms/42'], { e: null, a: expect.objectContaining({ cmd: 'unsuback' }) }],
       ['退订主题并断开连接'],
     ]);
+  });
+
+  it('exit during a connect the broker never answers closes the socket at once, and no reconnect follows', async () => {
+    const silent = await startSilentBroker();
+    try {
+      // a connect time-out far beyond the test's own shows that the socket goes at exit, not at the time-out
+      const patient: MqttConnect = (url, options) => quickConnect(url, { ...options, connectTimeout: 10 * 60 * 1000 });
+      const room = connection({ web_socket_address: silent.address }, patient);
+      const socket = await silent.nextConnect();
+      room.exit();
+      await socket.closed;
+      await pause(RECONNECT_MS * 10);
+      expect([silent.upgrades(), reconnectWarnings()]).toEqual([1, []]);
+      expect(roomLines().filter((l) => l[0] === '已退订主题')).toEqual([['已退订主题', ['/rooms/42'], { e: expect.any(Error), a: undefined }]]);
+    } finally {
+      await silent.close();
+    }
   });
 
   it('exit while still connecting leaves no client on the broker', async () => {

@@ -47,6 +47,8 @@ export class ShowRoomConnection extends ShowRoomModel {
         clientId: this.client_id,
         username: '*',
         password: '',
+        // the connection subscribes on every connection itself, and logs what the broker granted
+        resubscribe: false,
       });
       roomLog(ROOM_TEXTS.init, client);
       this.client = client;
@@ -66,7 +68,9 @@ export class ShowRoomConnection extends ShowRoomModel {
     if (client) {
       const topics = this.topics;
       client.unsubscribe(topics, (e, a) => roomLog(ROOM_TEXTS.unsubscribed, topics, { e, a }));
-      client.end();
+      // A normal end says goodbye to the broker, which needs a connection: a client still waiting for
+      // the broker's answer would keep its socket until the connect time-out. Without one, drop it.
+      client.end(!client.connected);
       this.client = null;
     }
     roomLog(ROOM_TEXTS.exited);

@@ -17,11 +17,15 @@ export function shareLink(link: string, now: number): string {
   return url.toString();
 }
 
-/** Rewrites `imgUrl` and `link` in the caller's record itself. */
+/**
+ * A stamped copy: the caller's record stays as given, so sharing it again stamps the original address
+ * instead of appending a second picture query and share time.
+ */
 export function stampShareData(data: ShareData, now: number): ShareData {
-  if (data.imgUrl) data.imgUrl = shareImageUrl(String(data.imgUrl), now);
-  if (data.link) data.link = shareLink(String(data.link), now);
-  return data;
+  const stamped: ShareData = { ...data };
+  if (stamped.imgUrl) stamped.imgUrl = shareImageUrl(String(stamped.imgUrl), now);
+  if (stamped.link) stamped.link = shareLink(String(stamped.link), now);
+  return stamped;
 }
 
 /** A copy without the `success` callback, which the two update operations are given. */

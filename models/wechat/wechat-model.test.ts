@@ -195,11 +195,24 @@ describe('updateShareData', () => {
     ['a link without a query', { link: 'https://m.example.com/a.html' }, { link: 'https://m.example.com/a.html?__shareTime__=1700000000123' }],
     ['a link holding the share time twice', { link: 'https://m.example.com/a.html?x=a b&__shareTime__=1&y=2&__shareTime__=3#f' }, { link: 'https://m.example.com/a.html?x=a+b&__shareTime__=1700000000123&y=2#f' }],
     ['neither', { title: '标题' }, { title: '标题' }],
-  ])('rewrites %s in the caller\'s record', async (_case, given, expected) => {
-    const { wechat } = await configured();
+  ])('stamps %s in the shared copy, leaving the caller\'s record as given', async (_case, given, expected) => {
+    const { wechat, sdk } = await configured();
     const data = { ...given };
     await wechat.updateShareData(data);
-    expect(data).toEqual(expected);
+    expect(data).toEqual(given);
+    expect(sdk.calls.filter((c) => /Share/.test(c.name)).map((c) => c.args[0])).toEqual(Array(7).fill(expected));
+  });
+
+  it('stamps a record shared twice from its own address each time', async () => {
+    const { wechat, sdk } = await configured();
+    const data = { imgUrl: 'https://img.example.com/a.jpg', link: 'https://m.example.com/a.html' };
+    await wechat.updateShareData(data);
+    vi.setSystemTime(1_700_000_000_456);
+    await wechat.updateShareData(data);
+    expect(sdk.calls.filter((c) => c.name === 'onMenuShareQQ').map((c) => c.args[0])).toEqual([
+      { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000123', link: 'https://m.example.com/a.html?__shareTime__=1700000000123' },
+      { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000456', link: 'https://m.example.com/a.html?__shareTime__=1700000000456' },
+    ]);
   });
 
   it('calls the seven share operations in order, the two updates without success', async () => {
@@ -213,7 +226,8 @@ describe('updateShareData', () => {
       'onMenuShareAppMessage', 'onMenuShareQQ',
     ]);
     for (const call of shares.slice(0, 2)) expect(call.args[0]).toEqual({ title: 't', desc: 'd', cancel: success });
-    for (const call of shares.slice(2)) expect(call.args[0]).toBe(data);
+    for (const call of shares.slice(2)) expect(call.args[0]).toEqual({ title: 't', desc: 'd', success, cancel: success });
+    expect(shares.slice(3).every((call) => call.args[0] === shares[2].args[0])).toBe(true);
   });
 
   it('rejects before any share operation for a link that is no absolute address', async () => {
