@@ -254,6 +254,14 @@ describe('openid', () => {
     expect(arrived().url).toBe('/users/wechat/acct/oX/subscribe');
   });
 
+  it('an account or openid holding "/", "?" or ".." stays one segment of the subscribe path', async () => {
+    await model().isSubscribe('o/../x?y', 'a#b');
+    expect(arrived().url).toBe('/users/wechat/a%23b/o%2F..%2Fx%3Fy/subscribe');
+    await expect(model().isSubscribe('..')).rejects.toThrow(TypeError);
+    await model().reportRules('a/b');
+    expect(arrived().url).toBe('/reports/rules/a%2Fb');
+  });
+
   it('the memory openid wins over storage', () => {
     local.setItem('qk_temp_openid', 'stored');
     const user = model();

@@ -84,7 +84,7 @@ export class UserModel extends BaseModel {
 
   isSubscribe(openid: string | undefined = this.getOpenid(), account = 'default'): Promise<any> {
     if (!openid) return Promise.reject(NO_OPENID);
-    return this.$get(`/users/wechat/${account}/${openid}/subscribe`, { ...NO_TOAST });
+    return new Promise((asked) => asked(this.$get(`/users/wechat/${pathSegment(account)}/${pathSegment(openid)}/subscribe`, { ...NO_TOAST })));
   }
 
   refreshToken(): Promise<any> {
@@ -246,7 +246,7 @@ export class UserModel extends BaseModel {
   }
 
   reportRules(kind: Id): Promise<any> {
-    return this.$get(`/reports/rules/${kind}`);
+    return new Promise((asked) => asked(this.$get(`/reports/rules/${pathSegment(kind)}`)));
   }
 
   postReport(body: unknown): Promise<any> {
