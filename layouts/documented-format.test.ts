@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FUNCTION_KEYS as CODE_FUNCTION_KEYS, PLACEHOLDERS, checkLayout } from './index';
 import { formatPath } from './reader/findings';
 import * as documented from './test-support/documented-format';
-import { SAMPLE_NAMES, collect, copy, sample, type Loose } from './test-support/samples';
+import { SAMPLE_NAMES, collect, copy, sample, type Loose, type SampleName } from './test-support/samples';
 
 const page = sample('page_9999');
 const everySample: Loose[] = SAMPLE_NAMES.map(sample);
@@ -124,7 +124,7 @@ describe('records of the samples carry the documented members', () => {
   });
 });
 
-type RecordAt = [string, string, (string | number)[], string[]];
+type RecordAt = [string, SampleName, (string | number)[], string[]];
 
 const summaryAt = (n: number): (string | number)[] => ['dataProps', n, 'redirection', 'relatedData', 'relatedData'];
 const RECORDS_AT: RecordAt[] = [
