@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CONTENT_REF_PAIRS, PLACEHOLDERS, REDIRECTION_TYPES, readLayout, writeLayout } from './index';
+import { readLayout, writeLayout } from './index';
 import { sampleTexts } from './sample-data/generate';
 import { MEDIA_HOST } from './sample-data/media';
 import { SAMPLE_NAMES, collect, copy, sample, sampleText, type Loose } from './test-support/samples';
@@ -11,7 +11,7 @@ const tab = (name: string): Loose => tabs.find((t) => t.name === name);
 const groupBlock = (tabName: string, key: string): Loose =>
   tab(tabName).redirection.relatedData.blocks.find((b: Loose) => b.key === key);
 const pairOf = (ref: Loose) => `${ref.type}/${ref.source}`;
-const ALL_PAIRS = CONTENT_REF_PAIRS.map(pairOf).sort();
+const ALL_PAIRS = ['content/cms', 'thread/community', 'content/paike', 'show/live'].sort();
 const LIST_KINDS = ['vertical', 'sideslip', 'special', 'video', 'shortvideo', 'friends', 'live'];
 
 describe('sample documents', () => {
@@ -86,7 +86,7 @@ describe('sample addresses', () => {
 describe('page_9999', () => {
   it('holds every redirection type', () => {
     const types = new Set(collect(page, (_, m) => m === 'redirection').map((r) => r.type));
-    expect([...types].sort()).toEqual([...REDIRECTION_TYPES].sort());
+    expect([...types].sort()).toEqual(['link', 'page', 'content', 'function', 'blockGroup', 'locationGroup'].sort());
   });
 
   it('holds every content reference pair in a list block and in a "content" redirection', () => {
@@ -95,7 +95,7 @@ describe('page_9999', () => {
     const redirected = new Set(
       collect(page, (n, m) => m === 'redirection' && n.type === 'content')
         .map((r) => r.relatedData)
-        .filter((ref) => ref.source !== PLACEHOLDERS.contentSource)
+        .filter((ref) => ref.source !== '$content source$')
         .map(pairOf),
     );
     expect([...listed].sort()).toEqual(ALL_PAIRS);
@@ -215,11 +215,7 @@ describe('single-block samples', () => {
     ['110', '899', '8880'].forEach((id, n) => (changed.uiProps.attachments[id].relatedData = payloads[n]));
     return changed;
   };
-  const placeholders: [string, string, string] = [
-    PLACEHOLDERS.videoJsonObject,
-    PLACEHOLDERS.audioJsonObject,
-    PLACEHOLDERS.imageJsonObject,
-  ];
+  const placeholders: [string, string, string] = ['$Video Json Object$', '$Audio Json Object$', '$Image Json Object$'];
 
   it.each([
     ['cachet', () => withSlots(page.body.blocks[0], placeholders)],
@@ -247,7 +243,7 @@ describe('single-block samples', () => {
     const vertical = sample('vertical').dataProps;
     expect(vertical.map(pairOf)).toEqual(['content/cms', 'content/cms', 'thread/community', 'content/paike', 'show/live']);
     expect(vertical[2].relatedData).not.toHaveProperty('body_attachments');
-    expect(sample('vertical').uiProps.attachments['110'].relatedData).toBe(PLACEHOLDERS.videoJsonObject);
+    expect(sample('vertical').uiProps.attachments['110'].relatedData).toBe('$Video Json Object$');
   });
 
   it('footer differs from the page footer in order, selection, function and background', () => {
@@ -257,7 +253,7 @@ describe('single-block samples', () => {
     ]);
     expect(tabsOf(page).filter(([, selected]: [string, boolean]) => selected).map(([n]: [string]) => n)).toEqual(['动态include', '动态redirect', '功能include']);
     const fn = (doc: Loose) => doc.footer.dataProps.find((t: Loose) => t.name === '功能include').redirection.relatedData.key;
-    expect([fn(page), fn(sample('footer'))]).toEqual([PLACEHOLDERS.functionPageKey, 'usercenter']);
+    expect([fn(page), fn(sample('footer'))]).toEqual(['$功能页面对应key$', 'usercenter']);
     expect(sample('footer').footer.uiProps.config.bgImgId).not.toBe(page.footer.uiProps.config.bgImgId);
     expect(sample('footer').header).toStrictEqual({ id: 1, key: 'header', dataProps: null });
   });

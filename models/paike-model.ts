@@ -1,9 +1,9 @@
 // The citizen reporter service: activities with their slides, entries, fields, statistics and ranking,
 // the reporters' short videos with comments, likes, favourites and shares, and the video uploads.
 // The contents are the service's records, handed on as they come.
-import type { PaikeContentRecord } from '../layouts/records/paike-content';
 import { BaseModel } from './base-model';
 import { joinIds, type Ids } from './ids';
+import type { PaikeContentRecord } from './paike-content-record';
 import { uploadStoredFiles } from './stored-uploads';
 import type { Id } from './types';
 import { uploadedPath, type UploadProgressListener } from './uploader/upload-protocol';

@@ -18,7 +18,8 @@ import {
   videoList1ConfigSchema,
 } from './config';
 import {
-  cmsContentRefSchema,
+  cmsSpecialContentRefSchema,
+  cmsVideoContentRefSchema,
   contentRefSchema,
   listItemsOf,
   paikeContentRefSchema,
@@ -43,10 +44,10 @@ export const cachetBlockSchema = blockSchema('cachet', 'cachet-1', cachet1Config
 export const shortcutBlockSchema = blockSchema('shortcut', 'shortcut-1', shortcut1ConfigSchema, entryItemSchema);
 export const convenientBlockSchema = blockSchema('convenient', 'convenient-1', convenient1ConfigSchema, entryItemSchema);
 export const verticalBlockSchema = blockSchema('vertical', 'vertical-list-1', verticalList1ConfigSchema, contentRefSchema);
-const cmsItems = listItemsOf(cmsContentRefSchema);
-export const sideslipBlockSchema = blockSchema('sideslip', 'sideslip-list-1', sideslipList1ConfigSchema, cmsItems);
-export const specialBlockSchema = blockSchema('special', 'special-list-1', specialList1ConfigSchema, cmsItems);
-export const videoBlockSchema = blockSchema('video', 'video-list-1', videoList1ConfigSchema, cmsItems);
+const videoItems = listItemsOf(cmsVideoContentRefSchema);
+export const sideslipBlockSchema = blockSchema('sideslip', 'sideslip-list-1', sideslipList1ConfigSchema, videoItems);
+export const specialBlockSchema = blockSchema('special', 'special-list-1', specialList1ConfigSchema, listItemsOf(cmsSpecialContentRefSchema));
+export const videoBlockSchema = blockSchema('video', 'video-list-1', videoList1ConfigSchema, videoItems);
 export const shortvideoBlockSchema = blockSchema(
   'shortvideo',
   'shortvideo-1',
@@ -86,13 +87,22 @@ export const navigationMenuBlockSchema = blockSchema('navigationMenu', 'navCommo
 export const bodyBlockSchema = z.discriminatedUnion('key', [navigationMenuBlockSchema, ...groupBlockOptions]);
 export const bodyBlockListSchema = z.array(bodyBlockSchema);
 
-/** The header bar; a header without items may leave out `uiProps` and hold null items. */
-export const headerBlockSchema = z.strictObject({
-  id: recordId,
-  key: z.literal('header'),
-  uiProps: uiPropsSchema('header-common', headerCommonConfigSchema).optional(),
-  dataProps: z.array(headerItemSchema).nullable(),
-});
+/**
+ * The header bar; only a header without items may leave out `uiProps` (and hold null items): the
+ * items' icons and the bar's colours come from the look.
+ */
+export const headerBlockSchema = z
+  .strictObject({
+    id: recordId,
+    key: z.literal('header'),
+    uiProps: uiPropsSchema('header-common', headerCommonConfigSchema).optional(),
+    dataProps: z.array(headerItemSchema).nullable(),
+  })
+  .superRefine((header, ctx) => {
+    if (header.uiProps === undefined && header.dataProps !== null && header.dataProps.length > 0) {
+      ctx.addIssue({ code: 'custom', path: ['uiProps'], message: 'the look of a header with items (an object)' });
+    }
+  });
 
 export const footerBlockSchema = blockSchema('footer', 'footer-common', footerCommonConfigSchema, footerItemSchema);
 

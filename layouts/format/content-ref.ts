@@ -1,7 +1,7 @@
 // References to the records of the platform's services. A list block carries the whole record, a
 // "content" redirection a short one; a template holds the three content placeholders instead.
 import { z } from 'zod';
-import { cmsContentRecordSchema } from '../records/cms-content';
+import { cmsContentRecordSchema, cmsSpecialListRecordSchema, cmsVideoListRecordSchema } from '../records/cms-content';
 import { paikeContentRecordSchema } from '../records/paike-content';
 import { showRecordSchema } from '../records/show';
 import {
@@ -28,6 +28,10 @@ function contentRef<T extends string, S extends string, R extends z.ZodType>(typ
 }
 
 export const cmsContentRefSchema = contentRef('content', 'cms', cmsContentRecordSchema);
+/** The items of the `sideslip` and `video` lists. */
+export const cmsVideoContentRefSchema = contentRef('content', 'cms', cmsVideoListRecordSchema);
+/** The items of the `special` list. */
+export const cmsSpecialContentRefSchema = contentRef('content', 'cms', cmsSpecialListRecordSchema);
 export const threadContentRefSchema = contentRef('thread', 'community', threadRecordSchema);
 export const paikeContentRefSchema = contentRef('content', 'paike', paikeContentRecordSchema);
 export const showContentRefSchema = contentRef('show', 'live', showRecordSchema);

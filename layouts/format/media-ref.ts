@@ -6,7 +6,7 @@ import { PLACEHOLDERS } from './placeholders';
 import { emptyObject, wholeNumber } from './primitives';
 
 /** Pictures and thread attachments name themselves by text, the template slots by number (110). */
-const slotId = z.union([wholeNumber, z.string()]);
+const slotId = wholeNumber;
 
 const samePictureId = {
   error: 'the same id as the reference',

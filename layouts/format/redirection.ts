@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { contentSummaryRefSchema } from './content-ref';
 import { PLACEHOLDERS } from './placeholders';
 import { recordId, webAddress } from './primitives';
+import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from './proto-members';
 
 export const REDIRECTION_TYPES = Object.freeze(['link', 'page', 'content', 'function', 'blockGroup', 'locationGroup'] as const);
 export type RedirectionType = (typeof REDIRECTION_TYPES)[number];
@@ -23,7 +24,7 @@ export const contentRedirectionSchema = z.strictObject({
 
 export const functionRedirectionSchema = z.strictObject({
   type: z.literal('function'),
-  relatedData: z.strictObject({ key: z.string().min(1, { error: 'a function key' }) }),
+  relatedData: z.strictObject({ key: z.enum([...FUNCTION_KEYS, PLACEHOLDERS.functionPageKey]) }),
 });
 
 export const locationEntrySchema = z.strictObject({
@@ -44,6 +45,13 @@ function checkNested(ctx: z.core.$RefinementCtx, at: string, schema: z.ZodType, 
   const result = schema.safeParse(value);
   if (result.success) return;
   for (const issue of result.error.issues) ctx.addIssue({ ...issue, path: [at, ...issue.path] } as z.core.$ZodRawIssue);
+}
+
+/** The reader finds the document's own "__proto__" members; those inside a JSON text only show here. */
+function refuseProtoMembers(ctx: z.core.$RefinementCtx, at: string, value: unknown): void {
+  for (const path of protoMemberPaths(value)) {
+    ctx.addIssue({ code: 'custom', path: [at, ...path] as PropertyKey[], message: PROTO_MEMBER_EXPECTED });
+  }
 }
 
 export interface PageTargets {
@@ -77,6 +85,7 @@ export function makePageRedirectionSchema(targets: PageTargets) {
           });
           return;
         }
+        refuseProtoMembers(ctx, 'components', blocks);
         checkNested(ctx, 'components', targets.blocks(), blocks);
       }
       if (typeof data.footer === 'object') checkNested(ctx, 'footer', targets.footer(), data.footer);

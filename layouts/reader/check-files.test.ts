@@ -53,6 +53,16 @@ describe('layouts:check', () => {
     expect(await checkFiles([], { log: (l) => lines.push(l) })).toBe(2);
   });
 
+  it('refuses a "__proto__" member of the file\'s text by name', async () => {
+    const lines: string[] = [];
+    const read = async () => sampleText('header').replace('"110": {', '"__proto__": {}, "110": {');
+    expect(await checkFiles(['header.json'], { read, log: (l) => lines.push(l) })).toBe(1);
+    expect(lines).toEqual([
+      'header.json: 1 finding (block)',
+      '  $.uiProps.attachments.__proto__: expected a member name other than "__proto__", which readers drop',
+    ]);
+  });
+
   it('checks files as a named kind', async () => {
     const lines: string[] = [];
     const read = async () => sampleText('attachment');

@@ -4,8 +4,9 @@ import type { z } from 'zod';
 import { anyBlockSchema } from '../format/blocks';
 import { mediaRefSchema, type MediaRef } from '../format/media-ref';
 import { pageLayoutSchema } from '../format/page';
+import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from '../format/proto-members';
 import type { Block, PageLayout } from '../format/types';
-import { describeValue, toFindings, type Finding } from './findings';
+import { describeValue, formatPath, toFindings, type Finding } from './findings';
 
 export type LayoutKind = 'page' | 'block' | 'media';
 
@@ -50,9 +51,13 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
       ],
     };
   }
+  const protoFindings: Finding[] = protoMemberPaths(value).map((path) => ({ path: formatPath(path), expected: PROTO_MEMBER_EXPECTED }));
   const result = SCHEMAS[kind].safeParse(value);
-  if (result.success) return { ok: true, kind, document: result.data } as ReadResult;
-  return { ok: false, kind, findings: toFindings(result.error.issues, value) };
+  if (result.success && protoFindings.length === 0) return { ok: true, kind, document: result.data } as ReadResult;
+  const findings = [...protoFindings, ...(result.success ? [] : toFindings(result.error.issues, value))];
+  // a "__proto__" member is refused for its name; what a strict object says of it besides is noise
+  const refused = new Set(findings.filter((f) => f.expected === PROTO_MEMBER_EXPECTED).map((f) => f.path));
+  return { ok: false, kind, findings: findings.filter((f) => f.expected === PROTO_MEMBER_EXPECTED || !refused.has(f.path)) };
 }
 
 /** Reads a document from its JSON text; damaged JSON is a finding too. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDERS, checkLayout, readLayout, type Finding } from '../index';
-import { copy, sample, type Loose, type SampleName } from '../test-support/samples';
+import { copy, sample, sampleText, type Loose, type SampleName } from '../test-support/samples';
 
 const page = sample('page_9999');
 const findingsOf = (value: unknown): Finding[] => {
@@ -9,6 +9,9 @@ const findingsOf = (value: unknown): Finding[] => {
   return result.ok ? [] : result.findings;
 };
 const firstLink = (block: Loose) => block.dataProps.find((e: Loose) => e.redirection.type === 'link');
+const groupOf = (doc: Loose, tab: string): Loose[] =>
+  doc.body.blocks[1].dataProps.find((t: Loose) => t.name === tab).redirection.relatedData.blocks;
+const recordOf = (doc: Loose, tab: string, block: number, item: number): Loose => copy(groupOf(doc, tab)[block].dataProps[item].relatedData);
 
 type Breakage = [string, SampleName, (doc: Loose) => void, string, RegExp];
 
@@ -67,6 +70,28 @@ const BROKEN: Breakage[] = [
     '$.dataProps[1].redirection.relatedData.components[0].key', /"slider"/],
   ['a filled footer that is no footer', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.footer = { ...sample('footer').footer, key: 'header' }),
     '$.dataProps[1].redirection.relatedData.footer.key', /"footer"/],
+  ['a function key the app lacks', 'slider_1001', (d) => (d.dataProps[1].redirection.relatedData.key = 'qrcod'),
+    '$.dataProps[1].redirection.relatedData.key', /^"qrcode" or "user" or "search" or "publishBaoliao" or "usercenter" or "\$功能页面对应key\$"$/],
+  ['a function key that is a script address', 'header', (d) => (d.dataProps[2].redirection.relatedData.key = 'javascript:alert(1)'),
+    '$.dataProps[2].redirection.relatedData.key', /"search"/],
+  ['a header with items but no look', 'header', (d) => delete d.uiProps, '$.uiProps', /look of a header with items/],
+  ['a page header with items but no look', 'page_9999', (d) => delete d.header.uiProps, '$.header.uiProps', /look/],
+  ['a video summary with a list item mode', 'cachet', (d) => (d.dataProps[3].redirection.relatedData.relatedData.list_item_mode = 2),
+    '$.dataProps[3].redirection.relatedData.relatedData.list_item_mode', /no member/],
+  ['a video summary whose fields hold more than the video id', 'cachet', (d) => (d.dataProps[3].redirection.relatedData.relatedData.fields.audio_id = 3),
+    '$.dataProps[3].redirection.relatedData.relatedData.fields.audio_id', /no member/],
+  ['an article summary with fields', 'cachet', (d) => (d.dataProps[2].redirection.relatedData.relatedData.fields = {}),
+    '$.dataProps[2].redirection.relatedData.relatedData.fields', /no member/],
+  ['a show summary with a member of the whole record', 'cachet', (d) => (d.dataProps[6].redirection.relatedData.relatedData.price = 0),
+    '$.dataProps[6].redirection.relatedData.relatedData.price', /no member/],
+  ['an article in a sideslip list', 'page_9999', (d) => (groupOf(d, '首页')[2].dataProps[0].relatedData = recordOf(d, '民生', 0, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[2].dataProps[0].relatedData.type', /^"video"$/],
+  ['a special topic in a video list', 'page_9999', (d) => (groupOf(d, '首页')[4].dataProps[1].relatedData = recordOf(d, '首页', 3, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[4].dataProps[1].relatedData.type', /^"video"$/],
+  ['a video content in a special list', 'page_9999', (d) => (groupOf(d, '首页')[3].dataProps[2].relatedData = recordOf(d, '首页', 2, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[3].dataProps[2].relatedData.type', /^"interaction" or "special-new"$/],
+  ['a video slot whose id is text', 'header', (d) => (d.uiProps.attachments['110'].id = '110'), '$.uiProps.attachments["110"].id', /number/],
+  ['an audio slot whose id is text', 'cachet', (d) => (d.uiProps.attachments['899'].id = '899'), '$.uiProps.attachments["899"].id', /number/],
 ];
 
 describe('the reader refuses a document broken in one member', () => {
@@ -94,6 +119,44 @@ describe('the reader refuses a document broken in one member', () => {
     expect(!damaged.ok && damaged.findings[0]).toMatchObject({ path: '$', expected: 'JSON text' });
     expect(findingsOf([1, 2])).toMatchObject([{ path: '$', found: 'a list of 2' }]);
     expect(readLayout('{"id": 1}', 'page')).toMatchObject({ ok: false, kind: 'page' });
+  });
+});
+
+describe('the reader refuses a member named "__proto__", which a written-back document would lose', () => {
+  const PROTO = 'a member name other than "__proto__", which readers drop';
+  const cases: [string, SampleName, string, string, string][] = [
+    ['in attachments', 'header', '"110": {', '"__proto__": {"id": 5, "type": "video", "relatedData": null}, "110": {', '$.uiProps.attachments.__proto__'],
+    ['in a video\'s snapshots', 'friends', '"snapshots": {', '"snapshots": {"__proto__": "http://media.tovu.test/a.jpg", ', '$.dataProps[0].relatedData.body_attachments[0].relatedData.snapshots.__proto__'],
+    ['in a thread record', 'friends', '"column_name"', '"__proto__": {"column_name": 1}, "column_name"', '$.dataProps[0].relatedData.__proto__'],
+    ['in a content record', 'vertical', '"sub_title"', '"__proto__": null, "sub_title"', '$.dataProps[0].relatedData.__proto__'],
+    ['in a display setting', 'live', '"showActivity"', '"__proto__": true, "showActivity"', '$.uiProps.config.__proto__'],
+  ];
+
+  it.each(cases)('%s', (_, name, before, after, path) => {
+    const text = sampleText(name);
+    expect(text).toContain(before);
+    const result = readLayout(text.replace(before, after));
+    expect(result.ok ? [] : result.findings).toEqual([{ path, expected: PROTO }]);
+  });
+
+  it('inside the blocks text of a page target', () => {
+    const doc = sample('cachet');
+    doc.dataProps[1].redirection.relatedData.components = JSON.stringify([sample('live')]).replace('"showActivity"', '"__proto__":1,"showActivity"');
+    const result = readLayout(JSON.stringify(doc));
+    expect(result.ok ? [] : result.findings).toEqual([{ path: '$.dataProps[1].redirection.relatedData.components[0].uiProps.config.__proto__', expected: PROTO }]);
+  });
+});
+
+describe('a "content" redirection carries a summary, not the whole record', () => {
+  it('refuses every member of the whole record beyond the summary\'s', () => {
+    const doc = sample('cachet');
+    const whole = sample('vertical').dataProps[0].relatedData;
+    doc.dataProps[2].redirection.relatedData.relatedData = whole;
+    const findings = findingsOf(doc);
+    const at = '$.dataProps[2].redirection.relatedData.relatedData.';
+    expect(findings.every((f) => f.path.startsWith(at) && /no member/.test(f.expected))).toBe(true);
+    const SUMMARY = ['type', 'column_id', 'title', 'list_item_mode', 'thumbnail_urls', 'id'];
+    expect(findings.map((f) => f.path.slice(at.length)).sort()).toEqual(Object.keys(whole).filter((m) => !SUMMARY.includes(m)).sort());
   });
 });
 
@@ -137,6 +200,21 @@ describe('the reader accepts what the format allows', () => {
     const doc = sample('vertical');
     doc.dataProps[2].relatedData.attachmentsEntry = [];
     doc.dataProps[4].relatedData.show_mode = 1;
+    accepted(doc);
+  });
+
+  it('every function key, and the key placeholder in a template', () => {
+    for (const key of ['qrcode', 'user', 'search', 'publishBaoliao', 'usercenter', '$功能页面对应key$']) {
+      const doc = sample('slider_1001');
+      doc.dataProps[1].redirection.relatedData.key = key;
+      accepted(doc);
+    }
+  });
+
+  it('new specials beside old ones in a special list', () => {
+    const doc = copy(page);
+    const special = groupOf(doc, '首页')[3];
+    Object.assign(special.dataProps[1].relatedData, { type: 'special-new', fields: {} });
     accepted(doc);
   });
 

@@ -98,9 +98,15 @@ export const cmsInteractionRecordSchema = z.looseObject({
   fields: interactionFieldsSchema,
 });
 
-export const cmsOtherContentRecordSchema = z.looseObject({
+export const cmsAudioContentRecordSchema = z.looseObject({
   ...cmsContentBase,
-  type: z.enum(['audio', 'special-new']),
+  type: z.literal('audio'),
+  fields: otherFieldsSchema,
+});
+
+export const cmsNewSpecialRecordSchema = z.looseObject({
+  ...cmsContentBase,
+  type: z.literal('special-new'),
   fields: otherFieldsSchema,
 });
 
@@ -108,7 +114,14 @@ export const cmsContentRecordSchema = z.discriminatedUnion('type', [
   cmsArticleRecordSchema,
   cmsVideoContentRecordSchema,
   cmsInteractionRecordSchema,
-  cmsOtherContentRecordSchema,
+  cmsAudioContentRecordSchema,
+  cmsNewSpecialRecordSchema,
 ]);
+
+/** The contents of the video lists (`sideslip`, `video`): video contents only. */
+export const cmsVideoListRecordSchema = z.discriminatedUnion('type', [cmsVideoContentRecordSchema]);
+
+/** The contents of the `special` list: special topics, old (interaction contents) and new. */
+export const cmsSpecialListRecordSchema = z.discriminatedUnion('type', [cmsInteractionRecordSchema, cmsNewSpecialRecordSchema]);
 export type CmsContentRecord = z.infer<typeof cmsContentRecordSchema>;
 export type CmsContentFields = CmsContentRecord['fields'];

@@ -1,5 +1,7 @@
-// A reporter's short video as the reporter service delivers it.
+// A reporter's short video as the reporter service delivers it. The reporter model owns the record's
+// type; the schema checks a layout's copy against it.
 import { z } from 'zod';
+import type { PaikeContentRecord } from '../../models/paike-content-record';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
 import { authorFields, videoVersionSchema } from './common';
 
@@ -35,5 +37,5 @@ export const paikeContentRecordSchema = z.looseObject({
   geo_address: z.string().nullable(),
   pre_content_id: recordId.nullable(),
   next_content_id: recordId.nullable(),
-});
-export type PaikeContentRecord = z.infer<typeof paikeContentRecordSchema>;
+}) satisfies z.ZodType<PaikeContentRecord>;
+export type { PaikeContentRecord };

@@ -1,11 +1,12 @@
 // The short records that a "content" redirection carries: a few members of the target's whole
-// record, each with the form it has there.
+// record, each with the form it has there. A summary holds those members and no others, so a whole
+// record in a redirection is refused rather than read as a summary.
 import { z } from 'zod';
 import { EContentListItemMode } from '../../models/enums/cms-enums';
 import { mediaAddress, recordId, wholeNumber } from '../format/primitives';
 import { showStateSchema } from './show';
 
-export const cmsArticleSummarySchema = z.looseObject({
+export const cmsArticleSummarySchema = z.strictObject({
   type: z.literal('default'),
   column_id: recordId,
   title: z.string(),
@@ -14,9 +15,9 @@ export const cmsArticleSummarySchema = z.looseObject({
   id: recordId,
 });
 
-/** A video content's summary has no `list_item_mode`. */
-export const cmsVideoSummarySchema = z.looseObject({
-  fields: z.looseObject({ video_id: recordId }),
+/** A video content's summary has no `list_item_mode`; its `fields` hold `video_id` alone. */
+export const cmsVideoSummarySchema = z.strictObject({
+  fields: z.strictObject({ video_id: recordId }),
   type: z.literal('video'),
   column_id: recordId,
   title: z.string(),
@@ -27,7 +28,7 @@ export const cmsVideoSummarySchema = z.looseObject({
 export const cmsContentSummarySchema = z.discriminatedUnion('type', [cmsArticleSummarySchema, cmsVideoSummarySchema]);
 export type CmsContentSummary = z.infer<typeof cmsContentSummarySchema>;
 
-export const threadSummarySchema = z.looseObject({
+export const threadSummarySchema = z.strictObject({
   id: recordId,
   author_nickname: z.string(),
   author_id: recordId,
@@ -35,7 +36,7 @@ export const threadSummarySchema = z.looseObject({
 });
 export type ThreadSummary = z.infer<typeof threadSummarySchema>;
 
-export const paikeContentSummarySchema = z.looseObject({
+export const paikeContentSummarySchema = z.strictObject({
   id: recordId,
   status: wholeNumber,
   activity_id: recordId,
@@ -45,7 +46,7 @@ export const paikeContentSummarySchema = z.looseObject({
 });
 export type PaikeContentSummary = z.infer<typeof paikeContentSummarySchema>;
 
-export const showSummarySchema = z.looseObject({
+export const showSummarySchema = z.strictObject({
   password: z.boolean(),
   title: z.string(),
   forenotice: z.boolean(),

@@ -35,6 +35,9 @@ export const EMPTY_HEADER: SampleObject = { id: 1, key: 'header', dataProps: nul
 
 type TabName = '动态include' | '动态redirect' | '功能include' | 'link include' | '内容include';
 
+/** Each tab keeps its icons wherever a footer places it. */
+const TAB_ICONS: TabName[] = ['动态include', '动态redirect', '功能include', 'link include', '内容include'];
+
 export interface FooterOptions {
   order: TabName[];
   selected: TabName[];
@@ -50,14 +53,17 @@ export function footerBlock(o: FooterOptions): SampleObject {
     'link include': ['include', link()],
     '内容include': ['include', PLACEHOLDER_CONTENT_REDIRECTION],
   };
-  const dataProps = o.order.map((name, n) => ({
-    name,
-    operation: tabs[name][0],
-    redirection: tabs[name][1],
-    isSelected: o.selected.includes(name),
-    selectIcon: pictureRef(String(49038401 + 2 * n), 'general'),
-    unselectIcon: pictureRef(String(49038402 + 2 * n), 'general'),
-  }));
+  const dataProps = o.order.map((name) => {
+    const icon = TAB_ICONS.indexOf(name);
+    return {
+      name,
+      operation: tabs[name][0],
+      redirection: tabs[name][1],
+      isSelected: o.selected.includes(name),
+      selectIcon: pictureRef(String(49038401 + 2 * icon), 'general'),
+      unselectIcon: pictureRef(String(49038402 + 2 * icon), 'general'),
+    };
+  });
   return {
     id: 222222,
     key: 'footer',

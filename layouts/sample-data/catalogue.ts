@@ -2,7 +2,7 @@
 import { article, coverVideo, specialContent, videoContent } from './cms';
 import type { SampleObject } from './json-text';
 import { M3U8_BITRATE, pictureUrl } from './media';
-import { paikeRecord } from './paike';
+import { paikeRecord, type PaikeOptions } from './paike';
 import { showRecord } from './shows';
 import { ninePictures, threadPicture, threadRecord, threadVideo } from './threads';
 
@@ -30,7 +30,7 @@ export const SIDESLIP_VIDEOS = [
 
 export const VIDEO_LIST = [
   videoContent(31000221, '视频列表一', 47075021, { commentMode: 2 }),
-  videoContent(31000222, '视频列表二', 47075022, { coverVideo: coverVideo(47075022, '视频列表二', M3U8_BITRATE.other) }),
+  videoContent(31000222, '视频列表二', 47075022),
   videoContent(31000223, '视频列表三', 47075023, { commentMode: 1 }),
   videoContent(31000224, '视频列表四', 47075024, { viewCountShowMode: 3 }),
 ];
@@ -66,20 +66,20 @@ export const THREAD_WITHOUT_ATTACHMENTS = threadRecord({ id: 5021, content: '请
 export const PAIKE_VERTICAL = paikeRecord({ id: 7001, title: '拍客：街头巷尾', width: 720, height: 1280, m3u8Bitrate: M3U8_BITRATE.exponent });
 
 /** The page's reporter videos: titles led by their ordinal, each naming an activity. */
-export const SHORTVIDEOS_PAGE: SampleObject[] = [
-  paikeRecord({ id: 7011, title: '1清晨的江边', width: 300, height: 400, activityId: 0, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.exponent }),
-  paikeRecord({ id: 7012, title: '2老街的手艺人', width: 768, height: 576, activityId: 61, activityName: '随手拍家乡', source: true }),
-  paikeRecord({ id: 7013, title: '3放学路上', width: 0, height: 576, activityId: 61, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.plain }),
-  paikeRecord({ id: 7014, title: '4夜市烟火', width: 400, height: 600, activityId: 61, activityName: '随手拍家乡' }),
-  paikeRecord({ id: 7015, title: '5广场舞', width: 600, height: 600, activityId: 61, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.other }),
+const PAGE_SHORTVIDEOS: PaikeOptions[] = [
+  { id: 7011, title: '1清晨的江边', width: 300, height: 400, activityId: 0, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.exponent },
+  { id: 7012, title: '2老街的手艺人', width: 768, height: 576, activityId: 61, activityName: '随手拍家乡', source: true },
+  { id: 7013, title: '3放学路上', width: 0, height: 576, activityId: 61, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.plain },
+  { id: 7014, title: '4夜市烟火', width: 400, height: 600, activityId: 61, activityName: '随手拍家乡' },
+  { id: 7015, title: '5广场舞', width: 600, height: 600, activityId: 61, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.other },
 ];
 
-export const SHORTVIDEOS_SAMPLE: SampleObject[] = [
-  paikeRecord({ id: 7011, title: '清晨的江边', width: 300, height: 400, m3u8Bitrate: M3U8_BITRATE.exponent }),
-  paikeRecord({ id: 7012, title: '老街的手艺人', width: 768, height: 576, source: true }),
-  paikeRecord({ id: 7013, title: '放学路上', width: 0, height: 576, m3u8Bitrate: M3U8_BITRATE.plain }),
-  paikeRecord({ id: 7016, title: '江边晚霞', width: 200, height: 600 }),
-];
+export const SHORTVIDEOS_PAGE: SampleObject[] = PAGE_SHORTVIDEOS.map(paikeRecord);
+
+/** The `shortvideo` sample: the page's first four, the fourth narrower, titles without the ordinal, no activity name. */
+export const SHORTVIDEOS_SAMPLE: SampleObject[] = PAGE_SHORTVIDEOS.slice(0, 4).map((o, n) =>
+  paikeRecord({ ...o, title: o.title.replace(/^\d/, ''), activityName: null, width: n === 3 ? 200 : o.width }),
+);
 
 export const SHOW_VERTICAL = showRecord({ id: 9101, title: '民生热线直播预告', state: 1, forenotice: true });
 
