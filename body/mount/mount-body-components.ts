@@ -36,9 +36,10 @@ function rootContext(parent: ComponentPublicInstance | null | undefined): AppCon
 }
 
 // The instances are rendered into detached boxes, outside the body component's own render; Vue gives
-// such an instance no parent. The hook that Vue calls on a vnode's instance right after creating it,
-// before its setup, lets it join the body component as a child would: `$parent`, `$root`, the provides
-// it injects from and the app context, and errors reach the body component's error hooks.
+// such an instance no parent. Vue calls a vnode's `ce` hook (meant for custom elements) on the instance
+// right after creating it and before its setup; there it joins the body component as a child would:
+// `$parent`, `$root`, the provides it injects from and the app context, and its errors reach the body
+// component's error hooks. The hook is Vue's internal one: the mount tests pin it down across upgrades.
 type MutableInstance = { -readonly [K in keyof ComponentInternalInstance]: ComponentInternalInstance[K] } & {
   provides?: unknown;
   ids?: unknown;
@@ -100,7 +101,6 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
     }
     return nodes;
   }
-  const context = app;
   const parentInstance = parent?.$ ?? null;
   const missing = new Set<string>();
   for (const group of PLACEHOLDER_GROUPS) {
@@ -110,7 +110,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
       const tag = placeholder.getAttribute('data-body-tag') ?? '';
       const plan = planMount(temp, placeholder.textContent ?? '', tag, insertAd);
       if (!plan) continue;
-      const component = registered(context, plan.name);
+      const component = registered(app, plan.name);
       if (!component) {
         if (!missing.has(plan.name)) {
           console.warn(`body: no component is registered as "${plan.name}"; its placeholders stay hidden`);
@@ -118,7 +118,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
         missing.add(plan.name);
         continue;
       }
-      const instance = mountOne(placeholder, plan.name, component, plan.props, context, parentInstance);
+      const instance = mountOne(placeholder, plan.name, component, plan.props, app, parentInstance);
       if (instance) mounted?.push(instance);
     }
   }
