@@ -12,9 +12,26 @@ afterEach(() => {
 });
 
 describe('$F', () => {
-  it('holds the formatters in their order', () => {
-    expect(Object.keys($F)).toEqual(['imageSize', 'imageSizeAsync', 'time', 'duration', 'count', 'amount', 'fileSize']);
-    expect($F.imageSize).toBe(imageSize);
+  it('holds the formatters in their order, each doing its own job', () => {
+    const sample: Record<string, (f: never) => unknown> = {
+      imageSize: (f: typeof $F.imageSize) => f('', 48, 48),
+      imageSizeAsync: (f: typeof $F.imageSizeAsync) => f === imageSizeAsync,
+      time: (f: typeof $F.time) => f(0),
+      duration: (f: typeof $F.duration) => f(3723),
+      count: (f: typeof $F.count) => f(15000),
+      amount: (f: typeof $F.amount) => f(1999),
+      fileSize: (f: typeof $F.fileSize) => f(512),
+    };
+    expect(Object.entries($F).map(([name, f]) => [name, sample[name]?.(f as never)])).toEqual([
+      ['imageSize', imageSize('', 48, 48)],
+      ['imageSizeAsync', true],
+      ['time', ''],
+      ['duration', '01:02:03'],
+      ['count', '1.5w'],
+      ['amount', 19.99],
+      ['fileSize', '0.50KB'],
+    ]);
+    expect($F.imageSize('', 48, 48)).toBe(DEFAULT_PICTURE);
   });
 });
 

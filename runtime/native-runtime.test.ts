@@ -173,8 +173,8 @@ describe('module globals and the one instance', () => {
     expect(ZetuWeb).toEqual({ name: 'ZetuWeb' });
     expect(NativeRuntime.instance).toBe(runtime);
     expect(new NativeRuntime()).toBe(runtime);
-    expect(host.window.QKRunTime).toBe(runtime);
-    expect(Object.keys(host.window)).not.toContain('QKRunTime');
+    // the runtime (and the user token in it) is no global of its own
+    expect(Object.values(Object.getOwnPropertyDescriptors(host.window)).some((d) => d.value === runtime)).toBe(false);
   });
 
   it('start.ts offers the same runtime', async () => {

@@ -12,7 +12,7 @@ import {
   requestThirdPay,
   requestTodayRunData,
 } from './native/host-requests';
-import { createZetuWeb, defineZetuNative, exposeRuntime } from './native/zetu-globals';
+import { createZetuWeb, defineZetuNative } from './native/zetu-globals';
 
 export const RUNTIME_VERSION = '3.24.1104-f2';
 export const LOGIN_PROMPT = '是否前往登录界面进行登录操作';
@@ -216,4 +216,3 @@ const globalObject = hostGlobals.globalObject();
 defineZetuNative(globalObject, () => NativeRuntime.instance);
 export const ZetuWeb = createZetuWeb(globalObject);
 export const runtime = new NativeRuntime();
-exposeRuntime(globalObject, runtime);

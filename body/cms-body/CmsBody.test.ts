@@ -3,7 +3,7 @@ import { createApp, h, nextTick, reactive, type App } from 'vue';
 import type { BodyComponents, CmsContentRecord } from '../../models/types';
 import { B } from '../../runtime/block-class';
 import { StandInCard, StandInLink } from '../mount/test-components';
-import { CmsBody } from './index';
+import { CmsBody, LOOKUP_TIMEOUT_MS } from './index';
 import type { LookupModels } from './lookups';
 
 // A request that answers when the test says so.
@@ -65,7 +65,7 @@ function mountBody(props: { content?: CmsContentRecord; body?: string; bodyCompo
 }
 
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
   await nextTick();
 };
 
@@ -158,6 +158,34 @@ describe('cms-body: lookups', () => {
     expect(content.bodyComponents?.shops).toEqual({});
     expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
     expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'show:8', 'community:9']);
+  });
+
+  it('counts a lookup without an answer in time as failed, and drops its late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = deferred<unknown>();
+      const { models, calls } = fakeModels({ shopsMulti: () => stalled.promise });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const content: CmsContentRecord = { id: 1, body: EVERY_KIND, bodyComponents: NATIVE() };
+      const { section } = mountBody({ content }, models);
+      await settle();
+      expect(calls.map(([name]) => name)).toEqual(['activitiesMulti', 'commoditiesMulti', 'shopsMulti']);
+      await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
+      expect(calls).toHaveLength(3);
+      expect(section.querySelector('img')).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(calls.map(([name]) => name)).toEqual(['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti', 'getCommonPageTopic']);
+      expect(warn.mock.calls).toEqual([[expect.stringContaining('lookup failed'), 'shops', expect.objectContaining({ message: `no answer for shops within ${LOOKUP_TIMEOUT_MS} ms` })]]);
+      expect(content.bodyComponents?.shops).toEqual({});
+      expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
+      expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'show:8', 'community:9']);
+      stalled.resolve([{ id: 7, name: 'late' }]);
+      await settle();
+      expect(content.bodyComponents?.shops).toEqual({});
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('makes no request for a body without card markers and rebuilds with the native records', async () => {

@@ -41,6 +41,13 @@ export type LookupName = keyof typeof COMPONENT_LOOKUPS;
 /** One request at a time, in this order. */
 export const LOOKUP_ORDER: readonly LookupName[] = ['getInteractions', 'getCommodities', 'getShops', 'getShows', 'getCommunities'];
 
+/**
+ * How long one lookup may take before it counts as failed. The shared HTTP client waits for ever, and
+ * the lookups run one after another: one service that never answers would keep every picture, video
+ * and card of the body hidden.
+ */
+export const LOOKUP_TIMEOUT_MS = 5000;
+
 export const NO_LIST_LINE = 'cms-body: the answer holds no record list; no records for';
 export const LOOKUP_FAILED_LINE = 'cms-body: lookup failed; the body is built without';
 
@@ -60,10 +67,28 @@ export async function lookUp(name: LookupName, models: LookupModels, body: unkno
   return keyById(list);
 }
 
+/** Settles as `work` does, or rejects once `ms` have passed without an answer; a late answer is dropped. */
+function withinTime<T>(work: Promise<T>, ms: number, kind: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer for ${kind} within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * Runs the lookups one after another and stores each kind's records in `components`. A failed
- * lookup leaves its kind without records and the sequence goes on, so that one failing service
- * does not keep the rest of the body (pictures, videos, other cards) from being built.
+ * lookup, or one without an answer in time, leaves its kind without records and the sequence goes
+ * on, so that one failing service does not keep the rest of the body (pictures, videos, other cards)
+ * from being built.
  */
 export async function runLookups(
   lookUpKind: (name: LookupName) => Promise<Record<string, unknown>>,
@@ -73,7 +98,7 @@ export async function runLookups(
   for (const name of LOOKUP_ORDER) {
     const { kind } = COMPONENT_LOOKUPS[name];
     try {
-      into[kind] = await lookUpKind(name);
+      into[kind] = await withinTime(Promise.resolve().then(() => lookUpKind(name)), LOOKUP_TIMEOUT_MS, kind);
     } catch (error) {
       console.warn(LOOKUP_FAILED_LINE, kind, error);
       into[kind] = {};

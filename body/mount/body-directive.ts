@@ -4,6 +4,7 @@ import type { ComponentPublicInstance, DirectiveBinding, ObjectDirective } from 
 import type { BodyComponents } from '../../models/types';
 import { buildBodyFragment } from './build-body-fragment';
 import { mountBodyComponents, type MountedBodyComponent } from './mount-body-components';
+import { runScriptsOncePerPage } from './scripts-once';
 
 export const QK_BODY = 'qk-body';
 
@@ -34,6 +35,7 @@ export function bindBodyContent(el: Element, value: unknown, vm: ComponentPublic
   unmountBodyContent(el);
   const mounted: MountedBodyComponent[] = [];
   const nodes = buildBodyFragment(body, records, el.ownerDocument);
+  runScriptsOncePerPage(nodes, el.ownerDocument);
   mountBodyComponents(nodes, { insertAd: Boolean(insertAd), parent: vm, mounted });
   mountedBySection.set(el, mounted);
   el.textContent = '';

@@ -1,6 +1,6 @@
 // Placeholders of a built body to mounted components. Every component is created through the page's root
 // application, so it sees the globally registered components and the members the plug-ins and the start-up
-// put on every component, and it inherits what the body component provides.
+// put on every component, and it joins the body component as one of its children.
 import {
   camelize,
   capitalize,
@@ -8,7 +8,9 @@ import {
   render,
   type AppContext,
   type Component,
+  type ComponentInternalInstance,
   type ComponentPublicInstance,
+  type VNode,
 } from 'vue';
 import { PLACEHOLDER_GROUPS, planMount } from './placeholder-mounts';
 
@@ -33,11 +35,27 @@ function rootContext(parent: ComponentPublicInstance | null | undefined): AppCon
   return root?.$.appContext ?? null;
 }
 
-// The instances are rendered on their own, outside the body component's tree; giving them the body
-// component's provides keeps injection working as if they were its children.
-function childContext(app: AppContext, parent: ComponentPublicInstance | null | undefined): AppContext {
-  const provides = (parent?.$ as { provides?: Record<string | symbol, unknown> } | undefined)?.provides;
-  return provides ? { ...app, provides } : app;
+// The instances are rendered into detached boxes, outside the body component's own render; Vue gives
+// such an instance no parent. Vue calls a vnode's `ce` hook (meant for custom elements) on the instance
+// right after creating it and before its setup; there it joins the body component as a child would:
+// `$parent`, `$root`, the provides it injects from and the app context, and its errors reach the body
+// component's error hooks. The hook is Vue's internal one: the mount tests pin it down across upgrades.
+type MutableInstance = { -readonly [K in keyof ComponentInternalInstance]: ComponentInternalInstance[K] } & {
+  provides?: unknown;
+  ids?: unknown;
+};
+
+function joinParent(vnode: VNode, parent: ComponentInternalInstance | null): void {
+  if (!parent) return;
+  (vnode as VNode & { ce?: (instance: ComponentInternalInstance) => void }).ce = (created) => {
+    const instance = created as MutableInstance;
+    const from = parent as MutableInstance;
+    instance.parent = parent;
+    instance.root = parent.root;
+    instance.appContext = parent.appContext;
+    instance.provides = from.provides;
+    if (from.ids !== undefined) instance.ids = from.ids;
+  };
 }
 
 function registered(app: AppContext, name: string): Component | undefined {
@@ -51,12 +69,14 @@ function mountOne(
   component: Component,
   props: Record<string, unknown>,
   context: AppContext,
+  parent: ComponentInternalInstance | null,
 ): MountedBodyComponent | null {
   const box = placeholder.ownerDocument.createElement('div');
   const unmount = () => render(null, box);
   try {
     const vnode = createVNode(component, props);
     vnode.appContext = context;
+    joinParent(vnode, parent);
     render(vnode, box);
   } catch (error) {
     console.error(`body: could not mount "${name}"`, error);
@@ -81,7 +101,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
     }
     return nodes;
   }
-  const context = childContext(app, parent);
+  const parentInstance = parent?.$ ?? null;
   const missing = new Set<string>();
   for (const group of PLACEHOLDER_GROUPS) {
     const selector = group.map((temp) => `[data-body-temp="${temp}"]`).join(',');
@@ -90,7 +110,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
       const tag = placeholder.getAttribute('data-body-tag') ?? '';
       const plan = planMount(temp, placeholder.textContent ?? '', tag, insertAd);
       if (!plan) continue;
-      const component = registered(context, plan.name);
+      const component = registered(app, plan.name);
       if (!component) {
         if (!missing.has(plan.name)) {
           console.warn(`body: no component is registered as "${plan.name}"; its placeholders stay hidden`);
@@ -98,7 +118,7 @@ export function mountBodyComponents<N extends ParentNode>(nodes: N, options: Mou
         missing.add(plan.name);
         continue;
       }
-      const instance = mountOne(placeholder, plan.name, component, plan.props, context);
+      const instance = mountOne(placeholder, plan.name, component, plan.props, app, parentInstance);
       if (instance) mounted?.push(instance);
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, provide, reactive, withDirectives, type App } from 'vue';
+import { createApp, defineComponent, h, inject, nextTick, provide, reactive, withDirectives, type App } from 'vue';
 import type { BodyComponents } from '../../models/types';
 import { buildBodyFragment, mountBodyComponents, qkBody } from './index';
 import {
@@ -246,6 +246,88 @@ describe('qk-body: mounted components belong to the page', () => {
     expect(card.querySelector('.app-wide')!.textContent).toBe('from the app');
     expect(card.querySelector('a.h-link')!.getAttribute('href')).toBe('/x');
     expect(log.events).toContain('created cms-body-temp shop');
+  });
+});
+
+describe('qk-body: mounted components are children of the body component', () => {
+  it('have it as $parent from their creation on, its root and app context, and inject from it', async () => {
+    const seen: Array<Record<string, unknown>> = [];
+    const Probe = defineComponent({
+      name: 'cms-body-temp',
+      props: { type: String, item: Object },
+      setup() {
+        return { fromBody: inject('from-body', 'none') };
+      },
+      created() {
+        seen.push({ parent: this.$parent, root: this.$root, context: this.$.appContext, fromBody: this.fromBody, phase: 'created' });
+      },
+      mounted() {
+        seen.push({ parent: this.$parent, phase: 'mounted' });
+      },
+      render: () => h('div', { class: 'probe' }),
+    });
+    let body: unknown = null;
+    const Body = defineComponent({
+      setup() {
+        provide('from-body', 'the body');
+        return {};
+      },
+      created() {
+        body = this;
+      },
+      render() {
+        return h('section', [withDirectives(h('div'), [[qkBody, ['<!--SHOP#2--><!--SHOW#3-->', records]]])]);
+      },
+    });
+    app = createApp({ render: () => h(Body) });
+    app.component('cms-body-temp', Probe);
+    const root = app.mount(document.body.appendChild(document.createElement('div')));
+    await nextTick();
+    const context = app._context;
+    expect(seen.map((e) => [e.phase, e.parent === body, e.phase === 'mounted' || e.root === root, e.phase === 'mounted' || e.context === context, e.fromBody])).toEqual([
+      ['created', true, true, true, 'the body'],
+      ['created', true, true, true, 'the body'],
+      ['mounted', true, true, true, undefined],
+      ['mounted', true, true, true, undefined],
+    ]);
+  });
+
+  it("pass their errors to the body component's error hook, and keep what they provide to themselves", () => {
+    const caught: string[] = [];
+    const Failing = defineComponent({
+      name: 'cms-body-temp',
+      props: { type: String, item: Object },
+      setup() {
+        provide('from-body', 'the card');
+        return {};
+      },
+      created() {
+        throw new Error(`card ${this.type} broke`);
+      },
+      render: () => h('div'),
+    });
+    let bodyProvides: Record<string, unknown> = {};
+    const Body = defineComponent({
+      setup() {
+        provide('from-body', 'the body');
+        return {};
+      },
+      created() {
+        bodyProvides = (this.$ as unknown as { provides: Record<string, unknown> }).provides;
+      },
+      errorCaptured(error) {
+        caught.push((error as Error).message);
+        return false;
+      },
+      render() {
+        return h('section', [withDirectives(h('div'), [[qkBody, ['<!--SHOP#2-->', records]]])]);
+      },
+    });
+    app = createApp({ render: () => h(Body) });
+    app.component('cms-body-temp', Failing);
+    app.mount(document.body.appendChild(document.createElement('div')));
+    expect(caught).toEqual(['card shop broke']);
+    expect(bodyProvides['from-body']).toBe('the body');
   });
 });
 

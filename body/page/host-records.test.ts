@@ -36,16 +36,24 @@ describe('readHostArticle', () => {
   });
 
   it.each([
-    ['both missing', {}, 2],
-    ['the article null, the records a list', { native_cmsContent: null, native_cmsContentBodyComponents: [] }, 2],
-    ['one kind no list', { native_cmsContent: { id: 1, body: '' }, native_cmsContentBodyComponents: { files: 'x' } }, 1],
-  ])('%s: an empty article or kind, each with a console line', (_name, globals: HostPageRecords, lines) => {
+    ['both missing', {}, { bodyComponents: {} }, ['native_cmsContent', 'native_cmsContentBodyComponents']],
+    [
+      'the article null, the records a list',
+      { native_cmsContent: null, native_cmsContentBodyComponents: [] },
+      { bodyComponents: {} },
+      ['native_cmsContent', 'native_cmsContentBodyComponents'],
+    ],
+    [
+      'one kind no list',
+      { native_cmsContent: { id: 1, body: '' }, native_cmsContentBodyComponents: { files: 'x', audios: [{ id: 4 }] } },
+      { id: 1, body: '', bodyComponents: { files: {}, audios: { 4: { id: 4 } } } },
+      ['native_cmsContentBodyComponents.files'],
+    ],
+  ])('%s: an empty article or kind, the rest kept, each fault named in the console', (_name, globals: HostPageRecords, expected, named) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     withGlobals(globals);
-    const article = readHostArticle();
-    expect(warn).toHaveBeenCalledTimes(lines);
-    expect(typeof article).toBe('object');
-    for (const map of Object.values(article.bodyComponents ?? {})) expect(map).toEqual({});
+    expect(readHostArticle()).toEqual(expected);
+    expect(warn.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual(named);
   });
 
   it('names a missing article as a placeholder left unfilled', () => {

@@ -14,6 +14,8 @@ let started: ReturnType<typeof startContentBodyPage>;
 // console lines of the start-up itself (spies are restored after each test)
 let startLines: unknown[][] = [];
 const components: string[] = [];
+// events the start-up listens for on the window
+const windowListeners: string[] = [];
 
 beforeAll(() => {
   document.body.innerHTML = '<div id="app"></div>';
@@ -23,9 +25,12 @@ beforeAll(() => {
     native_cmsContentBodyComponents: { pictures: [{ id: 3, url: '/3.png' }, { id: 9, url: '/9.png' }] },
   }));
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const listen = vi.spyOn(window, 'addEventListener');
   started = startContentBodyPage();
   startLines = log.mock.calls.slice();
+  windowListeners.push(...listen.mock.calls.map(([type]) => type));
   log.mockRestore();
+  listen.mockRestore();
   // the application keeps its registrations in the order they were made
   for (const name of Object.keys(started.app._context.components)) components.push(name);
 });
@@ -65,18 +70,26 @@ describe('start-up', () => {
 
   it('puts the shared members on every component and $toast and $globalState on the application', () => {
     const g = globals();
-    expect(typeof g.B).toBe('function');
-    expect(typeof g.$F).toBe('object');
+    const page = (window.app as ComponentPublicInstance).$.subTree.component?.proxy as unknown as {
+      B(suffix?: string): string;
+      $F: { count(value: number): string };
+    };
+    expect([page.B(), page.B('__x')]).toEqual(['CmsContentBodyPage', 'CmsContentBodyPage__x']);
+    expect(page.$F.count(15000)).toBe('1.5w');
     expect(g.$globalState).toBe($globalState);
     expect(g.$imagePreview).toBe(imagePreview);
     expect(g.$RunTime).toBe(runtime);
-    expect(typeof (g.$kuq as { addBackButtonListener?: unknown }).addBackButtonListener).toBe('function');
     const app = started.app as App & { $toast?: (m: unknown) => void; $globalState?: unknown };
     expect(app.$globalState).toBe($globalState);
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     app.$toast?.('已保存');
     expect(info).toHaveBeenCalledWith('toast:', '已保存');
     expect(g.$toast).toBe(app.$toast);
+  });
+
+  it('installs no $kuq and listens to no history step: h-modal works without it', () => {
+    expect('$kuq' in globals()).toBe(false);
+    expect(windowListeners).not.toContain('popstate');
   });
 
   it('builds the six page services on the API base address', () => {

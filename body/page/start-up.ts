@@ -7,7 +7,6 @@ import { formatterPlugin } from '../../runtime/formatters';
 import { $globalState } from '../../runtime/global-state';
 import { runtime } from '../../runtime/native-runtime';
 import { imagePreview } from '../image-preview';
-import { kuqPlugin } from '../widgets/kuq';
 import CmsContentBodyPage from './CmsContentBodyPage.vue';
 import { readApiBaseUrl } from './host-records';
 import { createPageModels } from './page-models';
@@ -44,7 +43,6 @@ export function startContentBodyPage(): StartedPage {
     $imagePreview: imagePreview,
     $RunTime: runtime,
   });
-  app.use(kuqPlugin);
   registerPageComponents(app);
 
   if (!document.querySelector(MOUNT_SELECTOR)) {

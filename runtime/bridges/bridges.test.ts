@@ -40,7 +40,9 @@ const CASES: [Side, Member, HostBehaviour, Outcome][] = [
   // iOS: texts read from resultStr
   ['ios', 'getScheme', { answer: { resultStr: 'tovu' } }, { ok: 'tovu' }],
   ['ios', 'getScheme', { answer: {} }, { ok: undefined }],
-  ['ios', 'getScheme', { answer: null }, { fails: /resultStr/ }],
+  ['ios', 'getScheme', { answer: null }, { fails: 'getScheme: the host answered null, not a record with resultStr' }],
+  ['ios', 'getApiAddress', { answer: undefined }, { fails: 'getApiAddress: the host answered undefined, not a record with resultStr' }],
+  ['ios', 'getApiAddress', { answer: 'bare text' }, { ok: undefined }],
   ['ios', 'getScheme', 'silent', 'pending'],
   ['ios', 'getScheme', 'missing', { ok: '' }],
   ['ios', 'getScheme', 'throws', { ok: '' }],
@@ -181,6 +183,24 @@ describe('what the hosts receive', () => {
     const { AndroidBridge } = await loadBridges(host);
     await expect(AndroidBridge.downloadFile({ url: 'u' })).rejects.toThrow('disk full');
     expect(error).toHaveBeenCalledWith('[window.AndroidNative.downloadFile]', expect.any(Error));
+  });
+});
+
+describe('addresses handed to the host', () => {
+  const SCRIPT_ADDRESSES = ['javascript:alert(1)', '\u00a0javascript:alert(1)', '\u2028data:text/html,x', ' VBScript:msgbox'];
+
+  it.each(['ios', 'android'] as const)('%s: redirectUrl and downloadFile refuse script addresses and hand nothing over', async (side) => {
+    const names = ['redirectUrl', 'downloadFile'];
+    const host = new FakeHost(side === 'ios' ? { ios: names } : { android: names });
+    const bridges = await loadBridges(host);
+    const bridge = side === 'ios' ? bridges.IosBridge : bridges.AndroidBridge;
+    for (const url of SCRIPT_ADDRESSES) {
+      await expect(bridge.redirectUrl(url)).rejects.toThrow('redirectUrl: [link] not opened, not a web or app link:');
+      await expect(bridge.downloadFile({ url, name: 'a.pdf' })).rejects.toThrow('downloadFile: [link] not opened');
+    }
+    expect(host.calls).toEqual([]);
+    await bridge.downloadFile({ url: 'https://files.example.test/a.pdf', name: 'a.pdf' });
+    expect(host.calls.map((c) => c.name)).toEqual(['downloadFile']);
   });
 });
 

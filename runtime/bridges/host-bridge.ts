@@ -2,6 +2,7 @@
 // it gives when the host lacks or breaks it, is each host's own. A host bridge is its call kinds
 // laid over that one table of members.
 import type { HostCallRecord } from './host-calls';
+import { isOpenableLink, refusedLinkError } from './safe-link';
 import type { NativeBridge } from './types';
 
 /** The ways one host takes a call by name. */
@@ -18,6 +19,9 @@ export interface HostCallKinds {
   askCode(name: string, args?: Record<string, unknown>): Promise<string>;
 }
 
+const fileUrl = (item: unknown): unknown =>
+  item !== null && typeof item === 'object' ? (item as { url?: unknown }).url : undefined;
+
 export function hostBridge(kinds: HostCallKinds): NativeBridge {
   const { askFlag, askText, fire, askCode } = kinds;
   // The argument is made inside the promise, so an item that cannot become JSON rejects.
@@ -27,6 +31,10 @@ export function hostBridge(kinds: HostCallKinds): NativeBridge {
       if (error) fail(error);
       else ok();
     });
+  // The host opens what it is handed, so a script address never reaches it; what is not an address
+  // text at all is the host's to judge, as before.
+  const sendLink = (name: string, url: unknown, arg: () => string): Promise<void> =>
+    typeof url !== 'string' || isOpenableLink(url) ? sendOrReject(name, arg) : Promise.reject(refusedLinkError(name, url));
   return {
     isSupported: kinds.isSupported,
     isEmbedMode: () => askFlag('isEmbedMode'),
@@ -39,11 +47,11 @@ export function hostBridge(kinds: HostCallKinds): NativeBridge {
     hideShareMenu: () => fire('hideShareMenu'),
     invokeCameraAccess: () => fire('invokeCameraAccess'),
     // the bare address, not JSON, on both hosts
-    redirectUrl: (url: string) => sendOrReject('redirectUrl', () => url),
+    redirectUrl: (url: string) => sendLink('redirectUrl', url, () => url),
     scanQRCode: (needResult = true) => askCode('scanQRCode', { needResult }),
     getWechatLoginAppBindCode: () => askCode('getWechatLoginAppBindCode'),
     getAlipayLoginAppBindCode: () => askCode('getAlipayLoginAppBindCode'),
     emitPageEvent: (eventName: string, eventValue?: unknown) => askCode('emitPageEvent', { eventName, eventValue }),
-    downloadFile: (item: unknown) => sendOrReject('downloadFile', () => JSON.stringify(item)),
+    downloadFile: (item: unknown) => sendLink('downloadFile', fileUrl(item), () => JSON.stringify(item)),
   };
 }

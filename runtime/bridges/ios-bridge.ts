@@ -7,9 +7,17 @@ import { resultText, valueOrNull, type HostTextAnswer, type NativeBridge } from 
 
 const askFlag = (name: string): Promise<unknown> => callIosAsync(name).then(valueOrNull, () => null);
 
-// A null answer has no `resultStr` to read and so rejects; only a failed hand-over gives "".
+// Only a failed hand-over gives "": an answer that is no record at all is the host's fault, and the
+// caller learns which call it came from.
 const askText = (name: string): Promise<string | undefined> =>
-  callIosAsync<HostTextAnswer>(name).then((answer) => answer.resultStr, () => '');
+  callIosAsync<HostTextAnswer | null | undefined>(name).then((answer) => {
+    if (answer === null || answer === undefined) throw noAnswerError(name, answer);
+    return answer.resultStr;
+  }, () => '');
+
+function noAnswerError(name: string, answer: unknown): Error {
+  return new Error(`${name}: the host answered ${String(answer)}, not a record with resultStr`);
+}
 
 const post = (name: string): Promise<null | undefined> =>
   Promise.resolve(postIosMessage(name, '').error ? null : undefined);

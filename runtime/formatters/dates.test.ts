@@ -129,6 +129,8 @@ describe('parseDateTime', () => {
     ['2024-03-05T23:20:30-02:00', '2024-03-06 09:20:30.000'],
     ['Tue, 05 Mar 2024 10:00:00 GMT', '2024-03-05 18:00:00.000'], // a form the engine reads
     ['0099-01-01', '0099-01-01 00:00:00.000'],
+    ['2024-04-02 02:30:00', '2024-04-02 02:30:00.000'],
+    ['1988-04-17 02:30:00', '1988-04-17 03:30:00.000'], // the hour the clocks of China skipped that year
   ])('%s is %s local', (text, local) => {
     expect(formatDate(parseDateTime(text), 'yyyy-MM-dd hh:mm:ss.SSS')).toBe(local);
   });

@@ -62,12 +62,17 @@ export function parseDateTime(text: string): Date {
   const zone = found[8];
   if (zone) {
     const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    const utc = new Date(Date.UTC(2000, M - 1, d, h, m, s, ms));
-    utc.setUTCFullYear(y);
+    const utc = new Date(Date.UTC(y, M - 1, d, h, m, s, ms));
+    if (y < 100) utc.setUTCFullYear(y, M - 1, d);
     return new Date(utc.getTime() - offset * 60_000);
   }
-  const local = new Date(2000, M - 1, d, h, m, s, ms);
-  local.setFullYear(y); // years below 100 would otherwise land in the 1900s
+  // Built in its own year: the clock time must meet that year's daylight saving changes, not another's.
+  const local = new Date(y, M - 1, d, h, m, s, ms);
+  if (y < 100) {
+    // the constructor reads years below 100 as 19yy
+    local.setFullYear(y, M - 1, d);
+    local.setHours(h, m, s, ms);
+  }
   return local;
 }
 

@@ -49,15 +49,3 @@ export function createZetuWeb(target: Record<string, unknown>): ZetuWebGlobal {
   target.ZetuWeb = zetuWeb;
   return zetuWeb;
 }
-
-/**
- * The runtime under `QKRunTime`, for the web view's developer console (where a developer tries a
- * host call by hand) and the browser tests. Not enumerable, not writable: no page code relies on it.
- */
-export function exposeRuntime(target: Record<string, unknown>, runtime: unknown): void {
-  try {
-    Object.defineProperty(target, 'QKRunTime', { value: runtime, configurable: true, enumerable: false, writable: false });
-  } catch (err) {
-    console.warn('[NativeRuntime] QKRunTime could not be set for the console', err);
-  }
-}

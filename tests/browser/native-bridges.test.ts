@@ -10,7 +10,8 @@ const WECHAT_ANDROID = 'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 type Rt = Record<string, any>;
-declare const QKRunTime: Rt;
+// The runtime as the page offers it to its components ($RunTime), reached through the root instance.
+declare const app: { $RunTime: Rt };
 
 const shared = useBrowserAndHost();
 
@@ -18,28 +19,28 @@ async function open(params: Record<string, string>, options: { userAgent?: strin
   const opened = await newPhonePage(shared.browser, options.userAgent ? { userAgent: options.userAgent } : {});
   if (options.initScript) await opened.page.addInitScript(options.initScript);
   await opened.page.goto(articleUrl(shared.host, 'simple', params));
-  await opened.page.waitForFunction(() => 'QKRunTime' in window);
+  await opened.page.waitForFunction(() => 'app' in window);
   return opened;
 }
 
 const detection = (page: Page) => page.evaluate(() => ({
-  app: QKRunTime.app, platform: QKRunTime.platform, system: QKRunTime.system,
-  isLogin: QKRunTime.isLogin, userToken: QKRunTime.userToken, platformNumber: QKRunTime.platformNumber,
+  app: app.$RunTime.app, platform: app.$RunTime.platform, system: app.$RunTime.system,
+  isLogin: app.$RunTime.isLogin, userToken: app.$RunTime.userToken, platformNumber: app.$RunTime.platformNumber,
 }));
 
 describe('fake Android host of the demo', () => {
   it('answers waiting calls through the numbered globals, in order across calls', async () => {
     const { context, page, console } = await open({ host: 'android' });
-    await page.waitForFunction(() => QKRunTime.app === 'android');
+    await page.waitForFunction(() => app.$RunTime.app === 'android');
     expect(await detection(page)).toEqual({
       app: 'android', platform: 'android', system: 'android', isLogin: true, userToken: 'demo-user-token', platformNumber: 1,
     });
     expect(console.some((l) => l.startsWith('QKRunTime set ZetuNative'))).toBe(true);
-    expect(await page.evaluate(() => QKRunTime.currentNativeScheme)).toBe('tovudemo');
+    expect(await page.evaluate(() => app.$RunTime.currentNativeScheme)).toBe('tovudemo');
 
     const answers = await page.evaluate(async () => {
-      const wechat = QKRunTime.getWechatLoginAppBindCode();
-      const run = QKRunTime.getTodayRunData();
+      const wechat = app.$RunTime.getWechatLoginAppBindCode();
+      const run = app.$RunTime.getTodayRunData();
       const globals = ['_native_callback_0_', '_native_error_0_'].map((n) => typeof (window as any)[n]);
       return { wechat: await wechat, run: await run, globals };
     });
@@ -50,7 +51,7 @@ describe('fake Android host of the demo', () => {
     });
     expect(console).toContain('[fake Android host] getWechatLoginAppBindCode {"js_func":"_native_callback_0_"}');
     // the bound bridge members answer at once on Android
-    expect(await page.evaluate(() => Promise.all([QKRunTime.getScheme(), QKRunTime.isEmbedMode(), QKRunTime.closeWindow()])))
+    expect(await page.evaluate(() => Promise.all([app.$RunTime.getScheme(), app.$RunTime.isEmbedMode(), app.$RunTime.closeWindow()])))
       .toEqual(['tovudemo', false, null]);
     expect(console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
@@ -60,13 +61,13 @@ describe('fake Android host of the demo', () => {
 describe('fake iOS host of the demo', () => {
   it('takes the iOS bridge and answers through _native_callback_0_, then _native_callback_1_', async () => {
     const { context, page, console } = await open({ host: 'ios' }, { userAgent: IPHONE });
-    await page.waitForFunction(() => QKRunTime.app === 'ios');
+    await page.waitForFunction(() => app.$RunTime.app === 'ios');
     const result = await page.evaluate(async () => ({
-      scheme: await QKRunTime.getScheme(),
-      bind: await QKRunTime.getAlipayLoginAppBindCode(),
+      scheme: await app.$RunTime.getScheme(),
+      bind: await app.$RunTime.getAlipayLoginAppBindCode(),
       // the runtime's own scan call answers through a global of its own naming
-      code: await QKRunTime.scanQRCode(),
-      nativeApp: QKRunTime.isNativeApp,
+      code: await app.$RunTime.scanQRCode(),
+      nativeApp: app.$RunTime.isNativeApp,
     }));
     expect(result).toEqual({ scheme: 'tovudemo', bind: 'demo-alipay-bind-code', code: 'demo-qr-code-0001', nativeApp: true });
     expect(console).toEqual(expect.arrayContaining([
@@ -96,8 +97,8 @@ describe('hosts faked by the test', () => {
       },
     });
     const result = await page.evaluate(async () => ({
-      scheme: await QKRunTime.getScheme(),
-      code: await QKRunTime.getWechatLoginAppBindCode(),
+      scheme: await app.$RunTime.getScheme(),
+      code: await app.$RunTime.getWechatLoginAppBindCode(),
       posted: (window as any).__posted,
     }));
     expect(result).toEqual({ scheme: 'from-android', code: 'wx-code', posted: [['android', '{"js_func":"_native_callback_0_"}']] });
@@ -133,7 +134,7 @@ describe('hosts faked by the test', () => {
     expect(await detection(page)).toMatchObject({ app: 'ios', system: 'ios', platformNumber: 2 });
     expect(await page.evaluate(() => sessionStorage.getItem('_ZetuNative_platform'))).toBe('IOS');
     await page.goto(articleUrl(shared.host, 'simple'));
-    await page.waitForFunction(() => 'QKRunTime' in window);
+    await page.waitForFunction(() => 'app' in window);
     expect(await detection(page)).toMatchObject({ app: 'ios', system: 'ios', platformNumber: 2 });
     await context.close();
   });

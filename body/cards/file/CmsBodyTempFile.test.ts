@@ -94,12 +94,30 @@ describe('cms-body-temp-file', () => {
     ]);
   });
 
-  it('refuses a script address with a warning', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    host = { AndroidNative: {} };
-    await fileCard({ url: 'javascript:alert(1)', name: 'x.pdf' }).trigger('click');
-    expect(activated).toEqual([]);
-    expect(warn).toHaveBeenCalled();
+  describe('a tap on a card whose address is empty or a script opens nothing and sends nothing', () => {
+    const ADDRESSES = ['', '   ', '\u00a0', undefined, 'javascript:alert(1)', '\u00a0javascript:alert(1)', '\u2028data:text/html,x', 'VBScript:msgbox'];
+    const HOSTS: [string, () => AppHost][] = [
+      ['Android', () => ({ AndroidNative: { downloadFile: vi.fn() } })],
+      ['iOS', () => ({ webkit: { messageHandlers: { downloadFile: { postMessage: vi.fn() } } } })],
+      ['no host', () => ({})],
+    ];
+    it.each(HOSTS)('page variant on %s', async (_name, makeHost) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const sent: unknown[] = [];
+      for (const url of ADDRESSES) {
+        host = makeHost();
+        await fileCard({ url, name: 'a.pdf' }).trigger('click');
+        const android = host.AndroidNative as { downloadFile?: ReturnType<typeof vi.fn> } | undefined;
+        const ios = (host.webkit as { messageHandlers: { downloadFile: { postMessage: ReturnType<typeof vi.fn> } } } | undefined)?.messageHandlers.downloadFile;
+        sent.push(...(android?.downloadFile?.mock.calls ?? []), ...(ios?.postMessage.mock.calls ?? []));
+      }
+      expect({ activated: activated.map(linkOf), sent }).toEqual({ activated: [], sent: [] });
+    });
+    it('base variant', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      for (const url of ADDRESSES) await fileCard({ url, name: 'a.pdf' }, CmsBodyTempFile).trigger('click');
+      expect(activated.map(linkOf)).toEqual([]);
+    });
   });
 
   it('without a record shows nothing and a tap does nothing', async () => {

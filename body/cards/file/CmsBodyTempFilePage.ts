@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue';
 import type { FileRecord } from '../../../models/types';
 import { AppBridge } from '../../app-bridge';
+import { checkOpenableLink } from '../../link';
 import CmsBodyTempFile from './CmsBodyTempFile.vue';
 import { openDownloadLink } from './download-link';
 
@@ -15,6 +16,7 @@ export default defineComponent({
         openDownloadLink(file, { named: true });
         return;
       }
+      if (!checkOpenableLink(file.url)) return;
       AppBridge.invoke('downloadFile', JSON.stringify({ url: file.url, name: file.name }));
     },
   },

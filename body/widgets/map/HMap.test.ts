@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, reactive } from 'vue';
 import { B } from '../../../runtime/block-class';
 import { HMap, setMapApiSource, setMapDocumentSource } from './index';
 import { createFakeMapApi, type FakeMapApi, type FakeMapApiAnswers as FakeMapAnswers } from './testing/fake-map-api';
@@ -94,6 +95,36 @@ describe('h-map when the map is ready', () => {
     expect(widgetMap?.center).toEqual({ lng: 1, lat: 2 });
     await wrapper.setProps({ zoom: 14 });
     expect(widgetMap?.zoom).toBe(14);
+  });
+});
+
+describe('h-map with a parent bound both ways (v-model:center)', () => {
+  async function mountWithParent(start: string) {
+    const state = reactive({ center: start as string | { lng: number; lat: number } });
+    const Parent = defineComponent({
+      render: () => h(HMap, { center: state.center, 'onUpdate:center': (value: string) => (state.center = value) }),
+    });
+    const wrapper = mount(Parent, { global: { mocks: { B } }, attachTo: document.body });
+    await flushPromises();
+    return { wrapper, state, widgetMap: fake.maps[0] };
+  }
+
+  it("stays on the viewer's position when the parent echoes the city back", async () => {
+    useFake(CITY_AND_POSITION);
+    const { state, widgetMap } = await mountWithParent('北京');
+    expect(state.center).toBe('杭州市');
+    expect(widgetMap?.center).toEqual({ lng: 120.2, lat: 30.3 });
+  });
+
+  it('still follows every centre the parent sets afterwards, the same city among them', async () => {
+    useFake(CITY_AND_POSITION);
+    const { state, widgetMap } = await mountWithParent('北京');
+    state.center = '上海';
+    await flushPromises();
+    expect(widgetMap?.center).toBe('上海');
+    state.center = '杭州市';
+    await flushPromises();
+    expect(widgetMap?.center).toBe('杭州市');
   });
 });
 

@@ -121,3 +121,24 @@ export async function requestArrives(host: DemoHost, path: RegExp, timeoutMs = 1
 export const REBUILT = '#app .cms-body-content audio';
 
 export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror:'));
+
+/** A route that takes the kind's lookup and never answers it (until the demo host closes). */
+export function stallingRoute(kind: keyof typeof LOOKUP_PATHS): ServiceRoute {
+  return {
+    method: 'GET',
+    path: LOOKUP_PATHS[kind] as RegExp,
+    handle: () => new Promise<never>(() => {}),
+  };
+}
+
+/** The body component of the page, for forcing rebuilds from within the page. */
+export function forceBodyRebuilds(page: Page, times: number): Promise<void> {
+  return page.evaluate(async (n) => {
+    const root = (window as unknown as { app: { $: { subTree: { component: { proxy: { $refs: { body: { $forceUpdate(): void } } } } } } } }).app;
+    const body = root.$.subTree.component.proxy.$refs.body;
+    for (let i = 0; i < n; i++) {
+      body.$forceUpdate();
+      await new Promise((ok) => setTimeout(ok, 0));
+    }
+  }, times);
+}

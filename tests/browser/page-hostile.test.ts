@@ -1,0 +1,214 @@
+// The content body page under hostile input and stuck services, in Chromium: nothing hangs, and
+// nothing runs or opens that should not.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { SampleArticle } from '../../demo/host';
+import {
+  forceBodyRebuilds,
+  hostWith,
+  isLookup,
+  LOOKUP_PATHS,
+  openArticle,
+  pageErrors,
+  REBUILT,
+  stallingRoute,
+  usePageSession,
+} from './support/page-support';
+
+const session = usePageSession();
+const { contexts, hosts } = session;
+
+async function host(...args: Parameters<typeof hostWith>) {
+  const started = await hostWith(...args);
+  hosts.push(started);
+  return started;
+}
+
+const article = (body: string, bodyComponents: unknown = {}): SampleArticle => ({ content: { id: 1, title: 'probe', body }, bodyComponents });
+
+const cardCounts = (page: Page) =>
+  page.$eval('#app .cms-body-content', (section) => {
+    const count = (selector: string) => section.querySelectorAll(selector).length;
+    return {
+      audios: count('audio'),
+      interactions: count('[class~="--interaction"]'),
+      commodities: count('[class~="--commodity"]'),
+      shops: count('[class~="--shop"]'),
+      shows: count('[class~="--show"]'),
+      communities: count('[class~="--community"]'),
+    };
+  });
+
+describe('a lookup that never answers', () => {
+  it('counts as failed after the time-out: one console line, no cards of its kind, the later lookups, the full rebuild', async () => {
+    const demo = await host([stallingRoute('shops')]);
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker');
+    await page.waitForSelector('[class~="--community"]', { timeout: 45_000 });
+    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 0, shows: 3, communities: 3 });
+    const kinds = demo.requests.filter(isLookup).map((r) => Object.keys(LOOKUP_PATHS).find((k) => LOOKUP_PATHS[k]?.test(r.path)));
+    expect(kinds).toEqual(['interactions', 'commodities', 'shops', 'shows', 'communities']);
+    expect(console.filter((line) => line.startsWith('cms-body: lookup failed'))).toEqual([
+      expect.stringMatching(/^cms-body: lookup failed; the body is built without shops Error: no answer for shops within \d+ ms/),
+    ]);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe("the publisher's scripts in the body", () => {
+  const COUNTER = (name: string) => `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;
+  const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}<!--SHOP#1-->`;
+
+  it('run once per page: once at load, not again at the rebuild nor at 100 more', async () => {
+    const demo = await host([], { scripts: article(BODY) });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'scripts');
+    await page.waitForSelector('[class~="--shop"]');
+    const runs = () => page.evaluate(() => (window as unknown as { __runs?: unknown }).__runs);
+    // the same script written twice is two scripts
+    expect(await runs()).toEqual({ a: 2, b: 1 });
+    await forceBodyRebuilds(page, 100);
+    expect(await runs()).toEqual({ a: 2, b: 1 });
+    // the markup keeps the scripts as written
+    const scripts = await page.$$eval('#app .cms-body-content script', (all) => all.map((s) => s.outerHTML));
+    expect(scripts).toEqual([COUNTER('a'), COUNTER('a'), COUNTER('b')]);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe('file cards with hostile or missing addresses', () => {
+  const FILES = {
+    files: [
+      { id: 2, url: 'javascript:window.__ran=1', name: 'j.pdf' },
+      { id: 3, url: '\u00a0javascript:window.__ran=1', name: 'n.pdf' },
+      { id: 4, url: '\u2028data:text/html,<script>window.__ran=1</script>', name: 'd.pdf' },
+      { id: 5, url: 'VBScript:msgbox', name: 'v.pdf' },
+      { id: 6, url: '/demo-assets/notice.txt', name: 'ok.txt' },
+    ],
+  };
+  const BODY = [
+    '<!--FILE#9;none.txt,ending-->',
+    '<!--FILE#2;j.pdf,ending-->',
+    '<!--FILE#3;n.pdf,ending-->',
+    '<!--FILE#4;d.pdf,ending-->',
+    '<!--FILE#5;v.pdf,ending-->',
+    '<!--FILE#\u3000javascript:window.__ran=1;p.pdf,ending-->',
+    '<!--FILE#6;ok.txt,ending-->',
+  ].join('');
+
+  // What leaves the page: host messages, opened windows and activated links.
+  const RECORDER = (host: 'ios' | 'android') => {
+    const w = window as unknown as Record<string, unknown> & { __out: string[] };
+    w.__out = [];
+    const record = (what: string) => (arg: unknown) => void w.__out.push(`${what} ${String(arg)}`);
+    if (host === 'ios') w.webkit = { messageHandlers: { downloadFile: { postMessage: record('downloadFile') } } };
+    else w.AndroidNative = { downloadFile: record('downloadFile') };
+    window.open = ((url: string) => (w.__out.push(`open ${url}`), null)) as typeof window.open;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.__out.push(`link ${this.getAttribute('href')}`);
+    };
+  };
+
+  it.each([
+    ['ios', ['downloadFile {"url":"/demo-assets/notice.txt","name":"ok.txt"}']],
+    ['android', ['link /demo-assets/notice.txt?d=ok']],
+  ] as const)('on %s a tap hands over and opens only the web address', async (side, sent) => {
+    const demo = await host([], { files: article(BODY, FILES) });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'files', { script: RECORDER as never, arg: side });
+    await page.waitForFunction(() => document.querySelectorAll('#app .cms-body-temp-file').length === 7);
+    await page.$$eval('#app .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __out: string[]; __ran?: number }).__out)).toEqual(sent);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe('what the page leaves on the window', () => {
+  it('no QKRunTime or other global holding the runtime, no $kuq, and no history listener at start-up', async () => {
+    const demo = await host();
+    const { page } = await openArticle(session.browser, demo, contexts, 'every-marker', {
+      script: (() => {
+        const w = window as unknown as { __listened: string[] };
+        w.__listened = [];
+        const add = window.addEventListener;
+        window.addEventListener = function (this: Window, type: string, ...rest: unknown[]) {
+          w.__listened.push(type);
+          return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+        } as typeof window.addEventListener;
+      }) as never,
+    });
+    await page.waitForSelector(REBUILT, { state: 'attached' });
+    const found = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { app: Record<string, unknown>; __listened: string[] };
+      const runtime = w.app.$RunTime;
+      return {
+        qkRunTime: 'QKRunTime' in w,
+        holdingRuntime: Object.getOwnPropertyNames(w).filter((name) => name !== 'app' && w[name] === runtime),
+        kuq: w.app.$kuq,
+        popstate: w.__listened.filter((type) => type === 'popstate' || type === 'hashchange'),
+      };
+    });
+    expect(found).toEqual({ qkRunTime: false, holdingRuntime: [], kuq: undefined, popstate: [] });
+  });
+});
+
+describe('the heading directory in a real browser', () => {
+  it('gives offset_top equal to top, the heading\'s place in the document whatever the scroll', async () => {
+    const demo = await host([], {
+      headings: article('<p style="height:900px">a</p><h1>第一章</h1><p style="height:300px">b</p><h2>一节</h2><p style="height:1500px">c</p><h1>第二章</h1>'),
+    });
+    const { page } = await openArticle(session.browser, demo, contexts, 'headings');
+    await page.waitForSelector('#app h1');
+    const read = () =>
+      page.evaluate(() => {
+        const zetuWeb = (window as unknown as { ZetuWeb: { getDirectory(): Array<{ title: string; top: number; offset_top: number; el: Element; children: Array<{ top: number; el: Element }> }> } }).ZetuWeb;
+        const inDocument = (el: Element) => el.getBoundingClientRect().top + window.scrollY;
+        return {
+          scrollY: window.scrollY,
+          entries: zetuWeb.getDirectory().map((entry) => ({
+            title: entry.title,
+            offsetTopIsTop: entry.offset_top === entry.top,
+            top: Math.round(entry.top),
+            whereItStands: Math.round(inDocument(entry.el)),
+            child: entry.children.map((c) => Math.round(c.top) === Math.round(inDocument(c.el))),
+          })),
+        };
+      });
+    const atTop = await read();
+    await page.evaluate(() => {
+      window.scrollTo(0, 700);
+      document.scrollingElement?.scrollTo(0, 700);
+    });
+    const scrolled = await read();
+    expect(scrolled.scrollY).toBeGreaterThan(0);
+    for (const seen of [atTop, scrolled]) {
+      expect(seen.entries.map((e) => [e.title, e.offsetTopIsTop, e.top === e.whereItStands, e.child])).toEqual([
+        ['第一章', true, true, [true]],
+        ['第二章', true, true, []],
+      ]);
+      expect(seen.entries[0]!.top).toBeGreaterThan(900);
+    }
+    expect(scrolled.entries.map((e) => e.top)).toEqual(atTop.entries.map((e) => e.top));
+  });
+});
+
+describe('a web view whose local storage throws', () => {
+  it('starts and rebuilds the full body, with the empty device id', async () => {
+    const demo = await host();
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker', {
+      script: (() => {
+        const denied = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+        Object.defineProperty(window, 'localStorage', { configurable: true, get: denied });
+        Storage.prototype.getItem = denied;
+        Storage.prototype.setItem = denied;
+      }) as never,
+    });
+    await page.waitForSelector('[class~="--community"]');
+    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3 });
+    const state = await page.evaluate(() => (window as unknown as { app: { $globalState: { DEVICE_ID: unknown; now: unknown } } }).app.$globalState);
+    expect(state.DEVICE_ID).toBe('');
+    expect(typeof state.now).toBe('number');
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
