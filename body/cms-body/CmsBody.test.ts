@@ -105,10 +105,10 @@ describe('cms-body: lookups', () => {
     expect(cards(section)).toEqual([]);
     await settle();
     expect(calls).toEqual([
-      ['activitiesMulti', [1]],
+      ['activitiesMulti', ['1']],
       ['commoditiesMulti', '3,5'],
-      ['shopsMulti', [7]],
-      ['showsMulti', [8]],
+      ['shopsMulti', ['7']],
+      ['showsMulti', ['8']],
       ['getCommonPageTopic', { ids: '9' }],
     ]);
     expect(Object.keys(content.bodyComponents?.commodities ?? {})).toEqual(['3', '5']);
