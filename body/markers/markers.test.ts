@@ -145,11 +145,18 @@ describe('collectComponentIds', () => {
     });
   });
 
+  it('keeps every digit of an id longer than a safe integer', () => {
+    const long = '12345678901234567890';
+    const ids = collectComponentIds(`<!--COMMODITY#${long}--><!--COMMODITY#0${long}--><!--SHOP#${long}9-->--qk-image-${long}--`);
+    expect(ids).toMatchObject({ commodities: [long], shops: [`${long}9`], pictures: [long] });
+  });
+
   it.each([
     ['a short numeric id as a number', '<!--PICTURE#12,0,0-->', [12]],
     ['leading zeros as the number', '<!--PICTURE#0012,0,0-->', [12]],
     ['an empty id dropped', '<!--PICTURE#,0,0-->', []],
     ['the id 0 kept as a text (not a non-zero number)', '<!--PICTURE#0,0,0-->', ['0']],
+    ['a 15-digit id as a number', '<!--PICTURE#123456789012345,0,0-->', [123456789012345]],
     ['a 16-digit id as a text', '<!--PICTURE#1234567890123456,0,0-->', ['1234567890123456']],
     ['a path id as a text', '<!--PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0-->', ['5f1a2b3c4d5e6f7a8b9c0d1e']],
     ['a reference alone', '<div style="background: var(--qk-image-9--)"></div>', [9]],
