@@ -48,16 +48,20 @@ export function collectComponentIds(body: unknown): CollectedComponentIds {
   const lists = {} as Record<(typeof LIST_NAMES)[number], (number | string)[]>;
   for (const name of LIST_NAMES) lists[name] = typeof body === 'string' ? [name === 'pictures' ? 0 : '0'] : [];
   if (typeof body !== 'string') return lists as unknown as CollectedComponentIds;
+  // Each handler leaves its marker as it stands, so that one reading of the body serves every kind and
+  // every kind reads the body as written (taking markers out could join the text around them into another).
   const into =
     (list: (number | string)[]): MarkerHandler<{ id: string }> =>
-    ({ id }) => {
+    ({ id }, { result }) => {
       list.push(id);
+      return result;
     };
 
   // file-path and place markers name no id
   replaceMarkers(body, {
-    picture: ({ id }) => {
+    picture: ({ id }, { result }) => {
       lists.pictures.push(pictureId(id));
+      return result;
     },
     pictureSet: into(lists.picturesets),
     file: into(lists.files),
