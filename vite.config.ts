@@ -4,13 +4,14 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { BROWSER_TARGETS } from './scripts/targets.ts';
 import { streamPlayerPreload } from './body/video/stream/preload-plugin.ts';
+import { inlineCommentReader } from './body/markers/host-page-inline.ts';
 
 const root = new URL('.', import.meta.url).pathname;
 
 export default defineConfig({
   root: `${root}web`,
   base: './',
-  plugins: [vue(), streamPlayerPreload()],
+  plugins: [vue(), streamPlayerPreload(), inlineCommentReader()],
   build: {
     outDir: `${root}dist/web`,
     emptyOutDir: true,

@@ -1,7 +1,9 @@
 // Body builder and id collector on a large article: about 200 KB of markup with 500 markers of every kind,
-// against one plain scan of the same text for "<!--" (the floor).
+// against one plain scan of the same text for "<!--" (the floor). Then hostile bodies, each through the
+// builder, the collector and the host page's video-marker removal: each should take well under 100 ms.
 import { buildBodyHtml } from '../body/build-body-html';
 import { collectComponentIds } from '../body/markers';
+import { makeHostConfiguration } from '../body/markers/test-support/host-configuration';
 import type { BodyComponents } from '../models/types';
 
 const PER_KIND = 500;
@@ -63,16 +65,35 @@ function generateComponents(): BodyComponents {
   return c;
 }
 
+// Bodies that made a backtracking pattern or a per-opener search take seconds.
+const HOSTILE_BODIES: [string, () => string][] = [
+  ['file-path marker of 3,200 ";," and a line break', () => `<!--FILE#${';,'.repeat(3200)}\n-->`],
+  ['160,000 unclosed "<!-- a"', () => '<!-- a'.repeat(160_000)],
+  ['file-path marker of 100,000 ";" and no ","', () => `<!--FILE#${';'.repeat(100_000)}-->`],
+  ['place marker of 500,000 characters and a line break', () => `<!--GEO#${'路'.repeat(500_000)}\n-->`],
+  ['100,000 "<!--x--!>" before a video marker', () => `${'<!--x--!>'.repeat(100_000)}<!--VIDEO#1,2,3-->`],
+  ['100,000 video markers in an unclosed attribute', () => `<p title='${'<!--VIDEO#1,2,3-->'.repeat(100_000)}`],
+  ['100,000 "<!--" in a script', () => `<script>${'<!--'.repeat(100_000)}`],
+  ['200,000 "</scrip" in a script', () => `<script>${'</scrip'.repeat(200_000)}</script><!--SHOP#1-->`],
+  ['200,000 unclosed "<a "', () => '<a '.repeat(200_000)],
+  ['one comment of 500,000 "--!"', () => `<!--${'--!'.repeat(500_000)}`],
+];
+
 function floorScan(text: string): number {
   let count = 0;
   for (let at = text.indexOf('<!--'); at !== -1; at = text.indexOf('<!--', at + 4)) count++;
   return count;
 }
 
+// The marker passes keep the comments of the last text they read: read another text before each run, so
+// that every run reads its body afresh.
+const readAfresh = () => collectComponentIds('<!---->');
+
 function median(fn: () => unknown): number {
   for (let i = 0; i < WARM_UPS; i++) fn();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    readAfresh();
     const start = performance.now();
     fn();
     times.push(performance.now() - start);
@@ -99,4 +120,17 @@ export async function run(): Promise<void> {
   console.log(`buildBodyHtml, all records      ${ms(build)}  ${ratio(build)}`);
   console.log(`buildBodyHtml, no records       ${ms(buildEmpty)}  ${ratio(buildEmpty)}`);
   console.log(`collectComponentIds             ${ms(collect)}  ${ratio(collect)}`);
+
+  const removeVideoMarkers = makeHostConfiguration();
+  console.log('hostile bodies: buildBodyHtml (no records) | collectComponentIds | host page video-marker removal');
+  for (const [name, make] of HOSTILE_BODIES) {
+    const hostile = make();
+    const times = [
+      median(() => buildBodyHtml(hostile, {})),
+      median(() => collectComponentIds(hostile)),
+      median(() => removeVideoMarkers(hostile, {})),
+    ];
+    const size = `${(Buffer.byteLength(hostile) / 1024).toFixed(1)} KB`.padStart(10);
+    console.log(`${name.padEnd(56)}${size} ${times.map(ms).join(' ')}`);
+  }
 }

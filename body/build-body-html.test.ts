@@ -37,6 +37,16 @@ describe('buildBodyHtml: pictures', () => {
       { 'data-body-component-sized': '', src: `sized(${URL_A},600,400,0,2)`, width: '600', height: '400' },
     ],
     ['a size, a wide record', 'PICTURE#1,600,400', 1200, { 'data-body-component-sized': '', src: `sized(${URL_A},600,400,0,2)` }],
+    // a record of 750 pixels and more counts as wide
+    ['no size, a record 750 wide', 'PICTURE#1,0,0', 750, { src: `sized(${URL_A},1)` }],
+    ['no size, a record 749 wide', 'PICTURE#1,0,0', 749, { src: URL_A }],
+    ['a size, a record 750 wide', 'PICTURE#1,60,40', 750, { 'data-body-component-sized': '', src: `sized(${URL_A},60,40,0,2)` }],
+    [
+      'a size, a record 749 wide',
+      'PICTURE#1,60,40',
+      749,
+      { 'data-body-component-sized': '', src: `sized(${URL_A},60,40,0,2)`, width: '60', height: '40' },
+    ],
   ])('%s', (_, tag, recordWidth, expected) => {
     const img = parse(buildBodyHtml(`<!--${tag}-->`, picture(recordWidth))).firstElementChild;
     expect(img?.tagName).toBe('IMG');
@@ -56,6 +66,7 @@ describe('buildBodyHtml: pictures', () => {
   it.each([
     ['a 24-character path id', 'PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0', 'SPAN'],
     ['an 11-character id', 'PICTURE#12345678901,0,0', 'SPAN'],
+    ['a 10-character id', 'PICTURE#abcde12345,0,0', undefined],
     ['the id 12', 'PICTURE#12,0,0', undefined],
     ['an id that names something every object has', 'PICTURE#toString,0,0', undefined],
   ])('without a record, %s', (_, tag, made) => {
@@ -172,6 +183,20 @@ describe('buildBodyHtml: placeholders', () => {
     const el = parse(buildBodyHtml(`<!--${tag}-->`, {})).firstElementChild!;
     expect(el.getAttribute('data-body-temp')).toBe('file');
     expect(JSON.parse(el.textContent!)).toEqual(value);
+  });
+
+  it('finds the records of ids longer than a safe integer by all their digits', () => {
+    const long = '12345678901234567890';
+    const components = {
+      shops: { [long]: { id: long, name: 'far' }, '12345678901234567000': { id: 1, name: 'near' } },
+      files: { [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' } },
+    };
+    const box = parse(buildBodyHtml(`<!--SHOP#${long}--><!--SHOP#00${long}--><!--FILE#${long};n,ending-->`, components));
+    expect([...box.children].map((el) => JSON.parse(el.textContent!))).toEqual([
+      { id: long, name: 'far' },
+      { id: long, name: 'far' },
+      { url: 'https://f.example/far.pdf', name: 'n' },
+    ]);
   });
 
   it('keeps a file-path tag with quotes inside its attribute', () => {

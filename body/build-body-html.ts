@@ -3,7 +3,7 @@
 // replaces. A marker whose record is missing stays a comment, and so stays invisible.
 import type { BodyComponents, PictureRecord } from '../models/types';
 import { imageSize } from '../runtime/image-size';
-import { BodyHtmlCodec, makeComponentAttrs, replaceMarkers } from './markers';
+import { BodyHtmlCodec, makeComponentAttrs, replaceMarkersAtOnce, toIdText } from './markers';
 import type { BodyComponentType, ExtraAttrs } from './markers';
 
 type RecordMap = Record<string, unknown>;
@@ -72,12 +72,13 @@ export function buildBodyHtml(body: string, components?: BodyComponents | null):
   const find = (kind: Kind, key: string | number) => recordOf(components, kind, key);
   const card =
     (kind: Kind, type: BodyComponentType) =>
-    ({ id }: { id: number }, { result, tag }: { result: string; tag: string }) => {
+    ({ id }: { id: string }, { result, tag }: { result: string; tag: string }) => {
       const record = find(kind, id);
       return record ? placeholder(type, tag, record) : result;
     };
 
-  return replaceMarkers(typeof body === 'string' ? body : '', {
+  // what the handlers write holds no comment, so one reading of the body serves every kind
+  return replaceMarkersAtOnce(typeof body === 'string' ? body : '', {
     audio: ({ id }, { result, tag }) => {
       const versions = find('audios', id)?.versions;
       if (!Array.isArray(versions) || versions.length === 0) return result;
@@ -92,8 +93,9 @@ export function buildBodyHtml(body: string, components?: BodyComponents | null):
     },
     filePath: ({ fileTempPath, fileName }, { tag }) => {
       let url = fileTempPath;
-      if (DIGITS.test(fileTempPath) && Number(fileTempPath) !== 0) {
-        const record = find('files', Number(fileTempPath));
+      const fileId = DIGITS.test(fileTempPath) ? toIdText(fileTempPath) : '0';
+      if (fileId !== '0') {
+        const record = find('files', fileId);
         url = record && typeof record.url === 'string' ? record.url : '';
       }
       return placeholder('file', tag, { url, name: fileName });

@@ -33,13 +33,24 @@ describe('imageSize', () => {
     ['nothing given with a ratio: cover', 0, 0, 2, undefined, '?w=0&h=0&s=3'],
     ['105.5 CSS px = 211 device px: bucket 200', 105.5, 0, 0, undefined, '?w=200&h=0&s=1'],
     ['106 CSS px = 212 device px: bucket 400', 106, 0, 0, undefined, '?w=400&h=0&s=1'],
-    ['the text 1px widens to the viewport like 1', '1px', 0, 0, undefined, '?w=800&h=0&s=1'],
     ['a text without a number and unit counts as 0', 'auto', '12em', 0, undefined, '?w=0&h=0&s=1'],
     ['a caller mode wins over contain', 1, 0, 0, MODE.fillWhite, '?w=800&h=0&s=4'],
     ['mode 0 counts as absent', 48, 48, 0, 0, '?w=200&h=200&s=3'],
     ['both sides: only the width snaps, ratio kept', 300, 100, 0, undefined, '?w=800&h=267&s=3'],
   ])('%s', (_name, width, height, ratio, mode, expected) => {
     expect(query(imageSize(PIC, width, height, ratio, mode))).toBe(expected);
+  });
+
+  // A text is pixels however small: none of these is a fraction of the 375 px viewport (800 at 2×).
+  it.each([
+    ['0.5px', '?w=200&h=0&s=1', '?w=0&h=200&s=1'],
+    ['1px', '?w=200&h=0&s=1', '?w=0&h=200&s=1'],
+    ['0.2vw', '?w=200&h=0&s=1', '?w=0&h=200&s=1'],
+    ['1.5vw', '?w=200&h=0&s=1', '?w=0&h=200&s=1'],
+    ['110px', '?w=400&h=0&s=1', '?w=0&h=400&s=1'],
+  ])('the text %s is never read as a fraction of the viewport', (text, asWidth, asHeight) => {
+    expect(query(imageSize(PIC, text))).toBe(asWidth);
+    expect(query(imageSize(PIC, 0, text))).toBe(asHeight);
   });
 
   it('1.5vw is read as 1.5 vw, not 5 vw', () => {

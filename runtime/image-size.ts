@@ -98,10 +98,11 @@ export function createImageSize(viewport: Viewport): ImageSizeSet {
     url = String(url);
     if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('/')) return url;
 
-    let w = toPixels(width);
-    let h = toPixels(height);
-    if (w > 0 && w <= 1) w *= vw;
-    if (h > 0 && h <= 1) h *= vw;
+    // Only a number is read as a fraction of the viewport width: a text converted to (0, 1] is that
+    // many pixels ("0.5px", "0.2vw"), never the whole width.
+    const fraction = (size: SizeValue, px: number) => (typeof size === 'number' && px > 0 && px <= 1 ? px * vw : px);
+    let w = fraction(width, toPixels(width));
+    let h = fraction(height, toPixels(height));
     if (w === 0 || h === 0) {
       if (!ratio) {
         if (!mode) mode = ImageMode.contain;

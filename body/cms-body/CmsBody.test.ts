@@ -89,6 +89,19 @@ describe('cms-body: template', () => {
     expect(article.style.getPropertyValue('--qk-image-6--')).toBe('');
   });
 
+  it.each([
+    ['the content’s pictures over the property’s', { pictures: { 5: { id: 5, url: '/c.png' } } }, ['--qk-image-5--']],
+    ['the property’s pictures when the content has no records', undefined, ['--qk-image-6--']],
+  ])('offers %s as picture variables', (_, contentComponents, names) => {
+    const { models } = fakeModels();
+    const { root } = mountBody(
+      { content: { id: 1, body: '<p>a</p>', bodyComponents: contentComponents }, bodyComponents: { pictures: { 6: { id: 6, url: '/p.png' } } } },
+      models,
+    );
+    const style = (root.querySelector('article') as HTMLElement).style;
+    expect(['--qk-image-5--', '--qk-image-6--'].filter((name) => style.getPropertyValue(name) !== '')).toEqual(names);
+  });
+
   it('shows the body property over the content body', () => {
     const { models } = fakeModels();
     const { section } = mountBody({ body: '<p>own</p>', content: { id: 1, body: '<p>content</p>' } }, models);
@@ -105,10 +118,10 @@ describe('cms-body: lookups', () => {
     expect(cards(section)).toEqual([]);
     await settle();
     expect(calls).toEqual([
-      ['activitiesMulti', [1]],
+      ['activitiesMulti', ['1']],
       ['commoditiesMulti', '3,5'],
-      ['shopsMulti', [7]],
-      ['showsMulti', [8]],
+      ['shopsMulti', ['7']],
+      ['showsMulti', ['8']],
       ['getCommonPageTopic', { ids: '9' }],
     ]);
     expect(Object.keys(content.bodyComponents?.commodities ?? {})).toEqual(['3', '5']);

@@ -4,11 +4,11 @@ import type { BodyComponents } from '../../models/types';
 import { collectComponentIds } from '../markers';
 import { keyById } from './key-by-id';
 
-/** The requests of the page services (`$Model`) that the lookups make. */
+/** The requests of the page services (`$Model`) that the lookups make; ids are decimal texts. */
 export interface LookupModels {
-  Interaction: { activitiesMulti(ids: number[]): Promise<unknown> };
-  Eshop: { commoditiesMulti(ids: string): Promise<unknown>; shopsMulti(ids: number[]): Promise<unknown> };
-  Live: { showsMulti(ids: number[]): Promise<unknown> };
+  Interaction: { activitiesMulti(ids: string[]): Promise<unknown> };
+  Eshop: { commoditiesMulti(ids: string): Promise<unknown>; shopsMulti(ids: string[]): Promise<unknown> };
+  Live: { showsMulti(ids: string[]): Promise<unknown> };
   Community: { getCommonPageTopic(query: { ids: string }): Promise<unknown> };
 }
 
@@ -17,7 +17,7 @@ export type LookupKind = 'interactions' | 'commodities' | 'shops' | 'shows' | 'c
 interface Lookup {
   /** the id list of the body, and the key the records are stored under */
   kind: LookupKind;
-  request(models: LookupModels, ids: number[]): Promise<unknown>;
+  request(models: LookupModels, ids: string[]): Promise<unknown>;
   /** the record list inside the answer */
   records(answer: unknown): unknown;
 }
@@ -64,7 +64,21 @@ export async function lookUp(name: LookupName, models: LookupModels, body: unkno
     console.warn(NO_LIST_LINE, lookup.kind, list);
     return {};
   }
-  return keyById(list);
+  return keyByRequestedId(keyById(list), ids);
+}
+
+/**
+ * A service that answers an id beyond a safe integer as a JSON number has lost its last digits on the way:
+ * such a record is keyed by the one requested id that reads as the same number, so its card still shows.
+ */
+function keyByRequestedId(records: Record<string, unknown>, ids: string[]): Record<string, unknown> {
+  for (const key of Object.keys(records)) {
+    const id = (records[key] as { id?: unknown }).id;
+    if (typeof id !== 'number' || Number.isSafeInteger(id)) continue;
+    const requested = ids.filter((text) => Number(text) === id);
+    if (requested.length === 1 && !(requested[0] in records)) records[requested[0]] = records[key];
+  }
+  return records;
 }
 
 /** Settles as `work` does, or rejects once `ms` have passed without an answer; a late answer is dropped. */

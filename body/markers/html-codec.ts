@@ -5,10 +5,10 @@ export type AttrValue = string | number | boolean | null | undefined;
 export type AttrEntry = readonly [name: string, value: AttrValue];
 
 const TEXT_ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' };
-const ATTR_ENTITIES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;' };
+const ATTR_ENTITIES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;' };
 // most texts hold none of these; testing first spares building a new string per value
 const TEXT_SPECIAL = /[&<>\u00a0\n]/;
-const ATTR_SPECIAL = /[&"<]/;
+const ATTR_SPECIAL = /[&"'<]/;
 
 /** Text as HTML text: `&`, `<`, `>` and the no-break space become entities, line breaks line-break elements. */
 function encodeHtml(text: string): string {
@@ -17,9 +17,12 @@ function encodeHtml(text: string): string {
   return value.replace(/[&<>\u00a0]/g, (c) => TEXT_ENTITIES[c]).replace(/\r?\n/g, '<br>');
 }
 
-/** An attribute value inside double quotes. A marker's free text or a record's address may hold any of these. */
+/**
+ * An attribute value inside double quotes. A marker's free text or a record's address may hold any of these;
+ * "'" too, so that the value stays inside any quotes it may end up in.
+ */
 function encodeAttr(value: string): string {
-  return ATTR_SPECIAL.test(value) ? value.replace(/[&"<]/g, (c) => ATTR_ENTITIES[c]) : value;
+  return ATTR_SPECIAL.test(value) ? value.replace(/[&"'<]/g, (c) => ATTR_ENTITIES[c]) : value;
 }
 
 /** The JSON text of a value, as HTML text. */

@@ -1,6 +1,6 @@
-export { BodyMarkerTable, toNumber, toText } from './marker-table';
+export { BodyMarkerTable, toIdText, toNumber, toText } from './marker-table';
 export type { FieldConverter, MarkerField, MarkerFields, MarkerKind, MarkerKindKey } from './marker-table';
-export { makeMarkerReplacer, replaceMarkers } from './marker-replacer';
+export { makeMarkerReplacer, replaceMarkers, replaceMarkersAtOnce } from './marker-replacer';
 export type { MarkerContext, MarkerHandler, MarkerHandlers, MarkerReplacer } from './marker-replacer';
 export { collectComponentIds } from './collect-component-ids';
 export type { CollectedComponentIds } from './collect-component-ids';
@@ -8,3 +8,5 @@ export { makeComponentAttrs } from './component-attrs';
 export type { BodyComponentType, ComponentAttrOptions, ComponentAttrs, ExtraAttrs } from './component-attrs';
 export { BodyHtmlCodec } from './html-codec';
 export type { AttrEntry, AttrValue } from './html-codec';
+export { readHtmlComments } from './html-comments';
+export type { HtmlComment } from './html-comments';

@@ -1,4 +1,5 @@
 // Replacement passes of the marker language: one pass per kind over the whole text.
+import { readHtmlComments, type HtmlComment } from './html-comments';
 import { BodyMarkerTable, type MarkerField, type MarkerFields, type MarkerKindKey } from './marker-table';
 
 export interface MarkerContext {
@@ -18,89 +19,142 @@ export type MarkerReplacer<F = Record<string, number | string>> = (text: string,
 
 export type MarkerHandlers = { [K in MarkerKindKey]?: MarkerHandler<MarkerFields[K]> };
 
-// A marker is the whole comment, read the way the HTML parser reads comments: from an opener to the first
-// closer after it, line breaks and further openers included. So a free-text field (file paths, places) never
-// runs on past "-->" into the markup that follows, and an opener inside a comment never starts a marker of its
-// own: replacing just its tail would leave the comment's opener unclosed, and it would swallow the rest of the
-// body. The kind's pattern must match the whole inner text ("." stops at line breaks, as the patterns expect).
-// `<!-->` and `<!--->` are complete, empty comments; `--!>` ends a comment as `-->` does, but only a comment
-// closed by "-->" is a marker.
-const OPENER = '<!--';
-const CLOSER = '-->';
+// A marker is the whole comment, read the way the HTML parser reads comments (see html-comments): from an
+// opener to the first closer after it, line breaks and further openers included, and only where the parser
+// sees a comment at all. So a free-text field (file paths, places) never runs on past "-->" into the markup
+// that follows, an opener inside a comment never starts a marker of its own, and a marker-like text inside an
+// attribute value or a script stays text. Only a comment closed by "-->" is a marker. The kind's pattern must
+// match the whole inner text; no pattern matches a line break ("." stops at line breaks, and the other
+// fields are digits), so a tag holding one is passed over before the pattern runs.
+const OPENER_LENGTH = 4;
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
 // the kind word of a pattern, to pass over unrelated comments without trying the pattern
 const KIND_WORD = /^[A-Za-z]+#/;
 
-interface Comment {
-  /** index just after the closer */
-  end: number;
-  /** index of the closer; -1 for the abrupt empty forms */
-  close: number;
-  marker: boolean;
+// The passes of one build read the same text until one of them replaces a marker: read its comments once.
+let lastText: string | undefined;
+let lastComments: HtmlComment[] = [];
+function commentsOf(text: string): HtmlComment[] {
+  if (text !== lastText) {
+    lastComments = readHtmlComments(text);
+    lastText = text;
+  }
+  return lastComments;
 }
 
-/** The comment whose opener stands at `start`, or null when it is never closed. */
-function commentAt(text: string, start: number): Comment | null {
-  const from = start + OPENER.length;
-  if (text.startsWith('>', from)) return { end: from + 1, close: -1, marker: false };
-  if (text.startsWith('->', from)) return { end: from + 2, close: -1, marker: false };
-  for (let dashes = text.indexOf('--', from); dashes !== -1; dashes = text.indexOf('--', dashes + 1)) {
-    if (text.startsWith(CLOSER, dashes)) return { end: dashes + 3, close: dashes, marker: true };
-    if (text.startsWith('--!>', dashes)) return { end: dashes + 4, close: dashes, marker: false };
+interface CompiledKind {
+  word: RegExp;
+  whole: RegExp;
+  fields: readonly MarkerField[];
+}
+
+function compileKind(pattern: string, fields: readonly MarkerField[]): CompiledKind {
+  return {
+    whole: new RegExp(`^(?:${pattern})$`, 'i'),
+    word: new RegExp(KIND_WORD.exec(pattern)?.[0] ?? '', 'iy'),
+    fields,
+  };
+}
+
+/** The converted fields when the comment is a marker of the kind, else null. */
+function fieldsOf(kind: CompiledKind, text: string, comment: HtmlComment, tag: string): Record<string, number | string> | null {
+  kind.word.lastIndex = comment.start + OPENER_LENGTH;
+  if (!kind.word.test(text)) return null;
+  const found = kind.whole.exec(tag);
+  if (!found) return null;
+  const values: Record<string, number | string> = {};
+  kind.fields.forEach(([name, convert], f) => {
+    values[name] = convert(found[f + 1]);
+  });
+  return values;
+}
+
+const tagOf = (text: string, comment: HtmlComment): string | null => {
+  if (!comment.closed) return null;
+  const tag = text.slice(comment.start + OPENER_LENGTH, comment.close);
+  return LINE_BREAK.test(tag) ? null : tag;
+};
+
+/**
+ * Replaces the markers that `offer` takes, in one reading of the text: `offer` gets each comment closed by
+ * "-->" with its tag and returns its replacement, or the comment itself (`result`) to leave it.
+ */
+function replaceComments(text: string, offer: (comment: HtmlComment, tag: string, result: string) => unknown): string {
+  const parts: string[] = [];
+  let copied = 0;
+  const comments = commentsOf(text);
+  for (let i = 0; i < comments.length; i++) {
+    const comment = comments[i];
+    const tag = tagOf(text, comment);
+    if (tag === null) continue;
+    const result = text.slice(comment.start, comment.end);
+    const replaced = offer(comment, tag, result);
+    // a marker left as it stood costs no copy
+    if (replaced !== result) {
+      if (comment.start > copied) parts.push(text.slice(copied, comment.start));
+      if (replaced) parts.push(String(replaced));
+      copied = comment.end;
+    }
   }
-  return null;
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 export function makeMarkerReplacer<F = Record<string, number | string>>(
   pattern: string,
   fields: readonly MarkerField[],
 ): MarkerReplacer<F> {
-  const whole = new RegExp(`^(?:${pattern})$`, 'i');
-  const word = new RegExp(KIND_WORD.exec(pattern)?.[0] ?? '', 'iy');
-  return (text, handler) => {
-    let out = '';
-    let copied = 0;
-    for (let at = text.indexOf(OPENER); at !== -1; ) {
-      const comment = commentAt(text, at);
-      if (!comment) break;
-      word.lastIndex = at + OPENER.length;
-      const tag = comment.marker && word.test(text) ? text.slice(at + OPENER.length, comment.close) : '';
-      const found = tag ? whole.exec(tag) : null;
-      if (found) {
-        const values: Record<string, number | string> = {};
-        fields.forEach(([name, convert], i) => {
-          values[name] = convert(found[i + 1]);
-        });
-        const result = text.slice(at, comment.end);
-        const replaced = handler(values as F, { result, tag });
-        // a marker left as it stood costs no copy
-        if (replaced !== result) {
-          out += text.slice(copied, at) + (replaced ? String(replaced) : '');
-          copied = comment.end;
-        }
-      }
-      at = text.indexOf(OPENER, comment.end);
-    }
-    return copied === 0 ? text : out + text.slice(copied);
-  };
+  const kind = compileKind(pattern, fields);
+  return (text, handler) =>
+    replaceComments(text, (comment, tag, result) => {
+      const values = fieldsOf(kind, text, comment, tag);
+      return values ? handler(values as F, { result, tag }) : result;
+    });
 }
 
+const compiled = {} as Record<MarkerKindKey, CompiledKind>;
 const replacers = {} as { [K in MarkerKindKey]: MarkerReplacer<MarkerFields[K]> };
 for (const key of Object.keys(BodyMarkerTable) as MarkerKindKey[]) {
   const kind = BodyMarkerTable[key];
+  compiled[key] = compileKind(kind.pattern, kind.fields);
   (replacers as unknown as Record<string, MarkerReplacer<never>>)[key] = makeMarkerReplacer(kind.pattern, kind.fields);
+}
+
+const isKind = (key: string): key is MarkerKindKey => Object.prototype.hasOwnProperty.call(BodyMarkerTable, key);
+
+function knownKinds(handlers: MarkerHandlers): MarkerKindKey[] {
+  const keys: MarkerKindKey[] = [];
+  for (const key of Object.keys(handlers)) {
+    if (!isKind(key)) console.warn(`body markers: no marker kind "${key}"`);
+    else if (handlers[key]) keys.push(key);
+  }
+  return keys;
 }
 
 /** Runs the pass of each named kind in the handler map's key order, each over the previous pass's text. */
 export function replaceMarkers(text: string, handlers: MarkerHandlers): string {
   let out = text;
-  for (const key of Object.keys(handlers) as MarkerKindKey[]) {
-    const replace = (Object.prototype.hasOwnProperty.call(replacers, key) ? replacers[key] : undefined) as MarkerReplacer<unknown> | undefined;
-    const handler = handlers[key] as MarkerHandler<unknown> | undefined;
-    if (!replace) {
-      console.warn(`body markers: no marker kind "${key}"`);
-      continue;
-    }
-    if (handler) out = replace(out, handler);
+  for (const key of knownKinds(handlers)) {
+    out = (replacers[key] as MarkerReplacer<unknown>)(out, handlers[key] as MarkerHandler<unknown>);
   }
   return out;
+}
+
+/**
+ * The same result as `replaceMarkers` in one reading of the text, for handlers whose output holds no
+ * comment (so no pass could meet another's output): each marker goes to the kinds in the handler map's key
+ * order, and the first handler that returns something other than the comment itself replaces it.
+ */
+export function replaceMarkersAtOnce(text: string, handlers: MarkerHandlers): string {
+  const keys = knownKinds(handlers);
+  return replaceComments(text, (comment, tag, result) => {
+    for (const key of keys) {
+      const values = fieldsOf(compiled[key], text, comment, tag);
+      if (!values) continue;
+      const replaced = (handlers[key] as MarkerHandler<unknown>)(values, { result, tag });
+      if (replaced !== result) return replaced;
+    }
+    return result;
+  });
 }

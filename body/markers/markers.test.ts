@@ -18,25 +18,25 @@ function parse(kind: MarkerKindKey, text: string) {
 
 describe('marker language', () => {
   it.each([
-    ['audio', 'AUDIO#3,640,360', { id: 3, width: 640, height: 360 }],
-    ['commodity', 'COMMODITY#12', { id: 12 }],
-    ['commodity', 'commodity#007', { id: 7 }],
-    ['community', 'COMMUNITY#4', { id: 4 }],
-    ['community', 'COMMUNITY#4,300,200', { id: 4 }],
-    ['file', 'FILE#8,ending', { id: 8, position: 'ending' }],
-    ['file', 'FILE#8,top of page', { id: 8, position: 'top of page' }],
+    ['audio', 'AUDIO#3,640,360', { id: '3', width: 640, height: 360 }],
+    ['commodity', 'COMMODITY#12', { id: '12' }],
+    ['commodity', 'commodity#007', { id: '7' }],
+    ['community', 'COMMUNITY#4', { id: '4' }],
+    ['community', 'COMMUNITY#4,300,200', { id: '4' }],
+    ['file', 'FILE#8,ending', { id: '8', position: 'ending' }],
+    ['file', 'FILE#8,top of page', { id: '8', position: 'top of page' }],
     ['filePath', 'FILE#/up/a.pdf;年报.pdf,ending', { fileTempPath: '/up/a.pdf', fileName: '年报.pdf', position: 'ending' }],
     ['filePath', 'FILE#12;manual,', { fileTempPath: '12', fileName: 'manual', position: '' }],
     ['geo', 'GEO#北京市朝阳区', { address: '北京市朝阳区' }],
     ['geo', 'GEO#', { address: '' }],
-    ['interaction', 'Interaction#2', { id: 2 }],
-    ['live', 'LIVE#5,0,0', { id: 5, width: 0, height: 0 }],
+    ['interaction', 'Interaction#2', { id: '2' }],
+    ['live', 'LIVE#5,0,0', { id: '5', width: 0, height: 0 }],
     ['picture', 'PICTURE#abc123def456,600,', { id: 'abc123def456', width: 600, height: 0 }],
     ['picture', 'PICTURE#,,', { id: '', width: 0, height: 0 }],
-    ['pictureSet', 'PICTURESET#6', { id: 6 }],
-    ['shop', 'SHOP#', { id: 0 }],
-    ['show', 'SHOW#9', { id: 9 }],
-    ['video', 'VIDEO#10,1280,720', { id: 10, width: 1280, height: 720 }],
+    ['pictureSet', 'PICTURESET#6', { id: '6' }],
+    ['shop', 'SHOP#', { id: '0' }],
+    ['show', 'SHOW#9', { id: '9' }],
+    ['video', 'VIDEO#10,1280,720', { id: '10', width: 1280, height: 720 }],
   ] as const)('%s marker %s gives its fields', (kind, tag, fields) => {
     const { out, seen } = parse(kind, `<p>a</p><!--${tag}--><p>b</p>`);
     expect(seen).toEqual([[fields, { result: `<!--${tag}-->`, tag }]]);
@@ -77,7 +77,7 @@ describe('marker language', () => {
     // "<!-->" and "<!--->" are whole empty comments, and "--!>" ends a comment: the markers after them count
     const { out, seen } = parse('shop', '<!--><!--SHOP#1--><!---><!--SHOP#2--><!--x--!><!--SHOP#3-->');
     expect(out).toBe('<!--><!---><!--x--!>');
-    expect(seen.map((s) => (s as [unknown])[0])).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(seen.map((s) => (s as [unknown])[0])).toEqual([{ id: '1' }, { id: '2' }, { id: '3' }]);
     // a place's free text takes an inner opener as text
     expect(parse('geo', '<!--GEO#a <!--b-->').seen).toEqual([
       [{ address: 'a <!--b' }, { result: '<!--GEO#a <!--b-->', tag: 'GEO#a <!--b' }],
@@ -107,7 +107,7 @@ describe('marker language', () => {
     const { pattern, fields } = BodyMarkerTable.community;
     const seen: unknown[] = [];
     makeMarkerReplacer(pattern, fields)('<!--community#4,30,20--><!--COMMUNITY#5-->', (f) => void seen.push(f));
-    expect(seen).toEqual([{ id: 4 }, { id: 5 }]);
+    expect(seen).toEqual([{ id: '4' }, { id: '5' }]);
   });
 
   it('ignores an unknown kind key', () => {
@@ -140,9 +140,15 @@ describe('collectComponentIds', () => {
     ].join('');
     expect(collectComponentIds(body)).toEqual({
       ...empty,
-      picturesets: [2], files: [7], audios: [4], videos: [8], lives: [9],
-      interactions: [1], commodities: [5, 3], communities: [6], shows: [11],
+      picturesets: ['2'], files: ['7'], audios: ['4'], videos: ['8'], lives: ['9'],
+      interactions: ['1'], commodities: ['5', '3'], communities: ['6'], shows: ['11'],
     });
+  });
+
+  it('keeps every digit of an id longer than a safe integer', () => {
+    const long = '12345678901234567890';
+    const ids = collectComponentIds(`<!--COMMODITY#${long}--><!--COMMODITY#0${long}--><!--SHOP#${long}9-->--qk-image-${long}--`);
+    expect(ids).toMatchObject({ commodities: [long], shops: [`${long}9`], pictures: [long] });
   });
 
   it.each([
@@ -150,11 +156,13 @@ describe('collectComponentIds', () => {
     ['leading zeros as the number', '<!--PICTURE#0012,0,0-->', [12]],
     ['an empty id dropped', '<!--PICTURE#,0,0-->', []],
     ['the id 0 kept as a text (not a non-zero number)', '<!--PICTURE#0,0,0-->', ['0']],
+    ['a 15-digit id as a number', '<!--PICTURE#123456789012345,0,0-->', [123456789012345]],
     ['a 16-digit id as a text', '<!--PICTURE#1234567890123456,0,0-->', ['1234567890123456']],
     ['a path id as a text', '<!--PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0-->', ['5f1a2b3c4d5e6f7a8b9c0d1e']],
     ['a reference alone', '<div style="background: var(--qk-image-9--)"></div>', [9]],
     ['references after marker ids', '--qk-image-3-- <!--PICTURE#4,0,0--> --qk-image-abc--', [4, 3, 'abc']],
-    ['a long numeric reference as a number', '--qk-image-12345678901234567--', [12345678901234567]],
+    ['a numeric reference as a number', '--qk-image-9007199254740991--', [9007199254740991]],
+    ['a reference beyond a safe integer as its text', '--qk-image-9007199254740993--', ['9007199254740993']],
     ['a marker and a reference of one id once', '<!--PICTURE#7,0,0-->--qk-image-7--', [7]],
     ['a number and a text apart', '<!--PICTURE#x,0,0-->--qk-image-x----qk-image-07--', ['x', 7]],
     ['references matched in the case written', '--QK-IMAGE-5--', []],

@@ -31,8 +31,10 @@ function silentWav(): string {
 const VIDEO_MARKERS = ['<!--VIDEO#7,640,360-->', '<!--video#8,0,0-->', '<!--VIDEO#,,-->'];
 // a blank or a fourth field is no marker; nor is a marker-like tail inside another comment
 const NOT_VIDEO_MARKERS = ['<!-- VIDEO#7,640,360-->', '<!--VIDEO#7,640,360,1-->', '<!--draft <!--VIDEO#9,0,0-->'];
-const MARKED_BODY = `<p>正文</p>${VIDEO_MARKERS.join('<br>')}${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
-const UNMARKED_BODY = `<p>正文</p><br><br>${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
+// a comment ends at "--!>" as well: the marker after it is a whole comment
+const AFTER_BANG_CLOSER = '<!--a--!>';
+const MARKED_BODY = `<p>正文</p>${VIDEO_MARKERS.join('<br>')}${AFTER_BANG_CLOSER}<!--VIDEO#1,2,3-->${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
+const UNMARKED_BODY = `<p>正文</p><br><br>${AFTER_BANG_CLOSER}${NOT_VIDEO_MARKERS.join('')}<p>完</p>`;
 const marked = (bodyComponents: unknown): SampleArticle => ({ content: { id: 1, body: MARKED_BODY }, bodyComponents });
 
 const PICTURE = '/demo-assets/sample.svg';
