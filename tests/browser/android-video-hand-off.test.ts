@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../demo/host';
 import { answer, type ServiceRoute } from '../../demo/services/types';
+import { rebuildBody } from './support/body-rebuilds';
 import { hostWith, openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const ARTICLE: SampleArticle = {
@@ -52,17 +53,6 @@ const play = (page: Page, selector: string) =>
     }),
   );
 
-/** Builds the body once more, as any update of the body component does. */
-const rebuildAgain = (page: Page) =>
-  page.evaluate(() => {
-    type Vm = { $: { subTree: { component: { proxy: Vm } } }; $refs: Record<string, Vm>; currentComponents: object };
-    const pageComponent = (window as unknown as { app: Vm }).app.$.subTree.component.proxy;
-    const body = pageComponent.$refs.body as Vm;
-    const before = document.getElementById('v42');
-    body.currentComponents = { ...body.currentComponents };
-    return new Promise<boolean>((done) => setTimeout(() => done(document.getElementById('v42') !== before), 0));
-  });
-
 describe('the Android hand-off after the body is built again', () => {
   it('offers each markup video once per tap and pauses it when the host takes it; marker players are never offered', async () => {
     const host = await hostWith(noAds, { article: ARTICLE });
@@ -83,7 +73,7 @@ describe('the Android hand-off after the body is built again', () => {
     expect(await openVideoCalls(page)).toEqual([{ url: src, vid: 42 }]);
 
     // every build gives its own new element the hand-off, still once
-    expect(await rebuildAgain(page)).toBe(true);
+    expect(await rebuildBody(page)).toBe(true);
     expect(await play(page, '#v42')).toEqual({ paused: true });
     expect(await openVideoCalls(page)).toEqual([{ url: src, vid: 42 }, { url: src, vid: 42 }]);
 

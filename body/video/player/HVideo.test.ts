@@ -357,6 +357,32 @@ describe('h-video keeps a stream going', () => {
   });
 });
 
+describe('h-video lets go of its media when unmounted', () => {
+  it.each([
+    ['the single-source form', { props: { rawSrc: 'https://media.example.com/a.mp4' } }],
+    ['the multi-source form', { props: { video: clip } }],
+    ['a live src', { attrs: { src: 'https://live.example.com/a.m3u8' } }],
+  ])('%s: no address on the element or its sources when it loads again', async (_name, options: Options) => {
+    const wrapper = mountVideo(options);
+    await flushPromises();
+    const video = wrapper.get('video').element as HTMLVideoElement;
+    const addressesAtLoad: unknown[] = [];
+    vi.spyOn(video, 'load').mockImplementation(() => {
+      addressesAtLoad.push([video.getAttribute('src'), video.querySelectorAll('source[src]').length]);
+    });
+    wrapper.unmount();
+    expect(addressesAtLoad).toEqual([[null, 0]]);
+  });
+
+  it('ends its delayed detections with it, which would keep it alive', async () => {
+    const wrapper = mountVideo({ props: { video: clip } });
+    await wrapper.setProps({ video: { ...clip, id: 43 } });
+    expect(vi.getTimerCount()).toBe(2);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('h-video media errors', () => {
   it('re-creates the stream player for the streamed address, at most once a second', async () => {
     const wrapper = mountVideo({ props: { rawSrc: 'https://live.example.com/e.m3u8' } });
