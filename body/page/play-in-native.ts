@@ -1,5 +1,6 @@
-// On Android the host may play a video itself: each play of a video of the first build is offered
-// to it, and the page pauses its own element when the host takes the video over.
+// On Android the host may play a video itself: each play of a video written into the body markup is
+// offered to it, and the page pauses its own element when the host takes the video over. The players
+// that markers become play in the page.
 import { AppBridge } from '../app-bridge';
 
 export interface OpenVideoRequest {
@@ -21,8 +22,16 @@ export function playVideoInNative(event: Event): void {
   if (AppBridge.invoke('openVideo', openVideoRequest(video))) video.pause();
 }
 
-/** Gives every video element now below `root` the hand-off, when the page runs in the Android host. */
+// Every element a marker becomes carries data-body-component; a player's video is that element or inside it.
+const madeFromMarker = (video: Element): boolean => video.closest('[data-body-component]') !== null;
+
+/**
+ * Gives every video element of the markup now below `root` the hand-off, when the page runs in the Android
+ * host. Run again on the same elements it adds nothing: the listener is one function, registered once.
+ */
 export function handVideosToNative(root: ParentNode | null | undefined): void {
   if (!root || !AppBridge.isAndroid) return;
-  for (const video of Array.from(root.querySelectorAll('video'))) video.addEventListener('play', playVideoInNative);
+  for (const video of Array.from(root.querySelectorAll('video'))) {
+    if (!madeFromMarker(video)) video.addEventListener('play', playVideoInNative);
+  }
 }

@@ -232,6 +232,64 @@ describe('h-video-ad advertisement videos', () => {
   });
 });
 
+describe('h-video-ad advertisement videos that cannot play', () => {
+  const streamAd = (n: number, duration: number): AdItem => ({
+    ...videoAd(n, duration),
+    video: { id: 950 + n, versions: [{ name: 'M3U8', url: `https://media.example.com/ad${n}.m3u8` }] },
+  });
+  const src = (w: VueWrapper) => w.get('video').attributes('src');
+
+  it('a media error ends a file advertisement at once and plays the next; a stream waits for its player', async () => {
+    const { wrapper, media, play } = await mountAd({ start: startSet(60, [videoAd(1, 15), streamAd(2, 15)]) });
+    play.mockClear();
+    fire(media, 'error');
+    await flushPromises();
+    expect(src(wrapper)).toBe('https://media.example.com/ad2.m3u8');
+    expect(play).toHaveBeenCalledOnce();
+    fire(media, 'error');
+    await flushPromises();
+    expect(src(wrapper)).toBe('https://media.example.com/ad2.m3u8');
+  });
+
+  it.each([
+    ['no progress at all', [], true],
+    ['a pause before any progress', ['pause'], true],
+    ['progress, then a pause by the viewer', [1, 'pause'], false],
+    ['progress until 4 s, then none', [1, 2, 3, 4], true],
+  ] as [string, (number | 'pause')[], boolean][])('%s: ended after the time-out: %s', async (_name, steps, ends) => {
+    const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
+    // a second between positions; the time-out counts from the last progress
+    for (const step of steps) {
+      if (step === 'pause') {
+        fire(media, 'pause');
+        continue;
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      await at(media, step);
+    }
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(src(wrapper)).toBe('https://media.example.com/ad1.mp4');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(src(wrapper)).toBe(ends ? 'https://media.example.com/main.mp4' : 'https://media.example.com/ad1.mp4');
+  });
+
+  it('a play after the viewer\'s pause starts the time-out again; an unmounted player ends nothing', async () => {
+    const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
+    await at(media, 1);
+    fire(media, 'pause');
+    await vi.advanceTimersByTimeAsync(20_000);
+    fire(media, 'play');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(src(wrapper)).toBe('https://media.example.com/main.mp4');
+
+    const other = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
+    const ended = vi.spyOn(other.wrapper.vm as unknown as { onVideoEnd(): void }, 'onVideoEnd');
+    other.wrapper.unmount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
 describe('h-video-ad picture advertisements', () => {
   it('count down on the global clock, keep the main video still without autoplay, and end by the close button', async () => {
     const { wrapper, clock, play, media } = await mountAd({ start: startSet(5, [pictureAd(1, 5)]) });

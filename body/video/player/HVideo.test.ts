@@ -308,6 +308,81 @@ describe('h-video destruction', () => {
   });
 });
 
+describe('h-video keeps a stream going', () => {
+  const LIVE = 'https://live.example.com/k.m3u8';
+  const FLV = 'https://live.example.com/k.flv';
+
+  it.each([
+    ['an m3u8 rawSrc', { props: { rawSrc: LIVE } }, () => {}],
+    ['an flv rawSrc', { props: { rawSrc: FLV } }, () => {}],
+    // the web view fails on the live stream at once, before the delayed detection
+    ['a live src whose media error came first', { attrs: { src: FLV, controls: '' } }, (video: Element) => fire(video, 'error')],
+  ])('%s: the detection 500 ms later leaves the attached player alone', async (_name, options: Options, start) => {
+    const wrapper = mountVideo(options);
+    const video = wrapper.get('video').element;
+    await flushPromises();
+    start(video);
+    await flushPromises();
+    expect(libs.live()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await flushPromises();
+    expect(libs.players).toHaveLength(1);
+    expect(libs.live()[0]?.media).toBe(video);
+    expect(lines().filter((l) => l.startsWith('已销毁'))).toEqual([]);
+  });
+
+  it('also while the player for the address is still on its way', async () => {
+    const release = libs.holdNext('hls');
+    mountVideo({ props: { rawSrc: LIVE } });
+    await vi.advanceTimersByTimeAsync(600);
+    await release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(libs.players).toHaveLength(1);
+    expect(lines().filter((l) => l === '创建hls播放器')).toHaveLength(1);
+  });
+
+  it('a record change to another stream still gets its own player', async () => {
+    const first: VideoRecord = { id: 1, versions: [{ name: 'M3U8', url: LIVE }] };
+    const second: VideoRecord = { id: 2, versions: [{ name: 'M3U8', url: 'https://live.example.com/other.m3u8' }] };
+    const wrapper = mountVideo({ props: { video: first, useMultiSource: false } });
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+    await wrapper.setProps({ video: second });
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+    expect(libs.players.map((p) => [p.url, p.destroyed])).toEqual([
+      [LIVE, true],
+      ['https://live.example.com/other.m3u8', false],
+    ]);
+  });
+});
+
+describe('h-video lets go of its media when unmounted', () => {
+  it.each([
+    ['the single-source form', { props: { rawSrc: 'https://media.example.com/a.mp4' } }],
+    ['the multi-source form', { props: { video: clip } }],
+    ['a live src', { attrs: { src: 'https://live.example.com/a.m3u8' } }],
+  ])('%s: no address on the element or its sources when it loads again', async (_name, options: Options) => {
+    const wrapper = mountVideo(options);
+    await flushPromises();
+    const video = wrapper.get('video').element as HTMLVideoElement;
+    const addressesAtLoad: unknown[] = [];
+    vi.spyOn(video, 'load').mockImplementation(() => {
+      addressesAtLoad.push([video.getAttribute('src'), video.querySelectorAll('source[src]').length]);
+    });
+    wrapper.unmount();
+    expect(addressesAtLoad).toEqual([[null, 0]]);
+  });
+
+  it('ends its delayed detections with it, which would keep it alive', async () => {
+    const wrapper = mountVideo({ props: { video: clip } });
+    await wrapper.setProps({ video: { ...clip, id: 43 } });
+    expect(vi.getTimerCount()).toBe(2);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('h-video media errors', () => {
   it('re-creates the stream player for the streamed address, at most once a second', async () => {
     const wrapper = mountVideo({ props: { rawSrc: 'https://live.example.com/e.m3u8' } });

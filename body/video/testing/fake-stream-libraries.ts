@@ -1,5 +1,6 @@
 // Stand-ins for hls.js and mpegts.js that record what the player asks of them. A load can be held back to
-// make two creations overlap, and either support test can be made to fail.
+// make two creations overlap, and either support test can be made to fail. Like the libraries, an attached
+// player feeds the element through an object (blob:) address, which it takes away again when destroyed.
 import type { FlvLibrary, FlvPlayer, HlsLibrary, HlsPlayer, StreamLibraries } from '../stream/stream-libraries';
 
 export interface FakePlayer {
@@ -12,6 +13,17 @@ export interface FakePlayer {
 }
 
 type Kind = 'hls' | 'flv';
+
+let objectAddresses = 0;
+
+function feed(media: HTMLMediaElement): void {
+  objectAddresses += 1;
+  media.setAttribute('src', `blob:https://page.example.com/stream-${objectAddresses}`);
+}
+
+function unfeed(media: HTMLMediaElement | null): void {
+  if (media?.getAttribute('src')?.startsWith('blob:')) media.removeAttribute('src');
+}
 
 export interface FakeStreamLibraries extends StreamLibraries {
   players: FakePlayer[];
@@ -46,8 +58,10 @@ export function fakeStreamLibraries(): FakeStreamLibraries {
     attachMedia(media: HTMLMediaElement) {
       this.state.media = media;
       this.state.calls.push('attach');
+      feed(media);
     }
     destroy() {
+      unfeed(this.state.media);
       this.state.destroyed = true;
       this.state.calls.push('destroy');
     }
@@ -62,11 +76,13 @@ export function fakeStreamLibraries(): FakeStreamLibraries {
         attachMediaElement(media) {
           state.media = media;
           state.calls.push('attach');
+          feed(media);
         },
         load() {
           state.calls.push('load');
         },
         destroy() {
+          unfeed(state.media);
           state.destroyed = true;
           state.calls.push('destroy');
         },
