@@ -20,4 +20,18 @@ describe('handVideosToNative', () => {
     for (const id of ['markup', 'live', 'ad-player']) root.querySelector(`#${id}`)?.dispatchEvent(new Event('play'));
     expect(offered.map((text) => JSON.parse(text).vid)).toEqual([5]);
   });
+
+  it('keeps a video whose address is inline data or script in the page', () => {
+    const offered: string[] = [];
+    useAppHost(() => ({ AndroidNative: { openVideo: (text: string) => (offered.push(text), true) } }));
+    const root = document.createElement('div');
+    root.innerHTML = '<video id="a"></video><video id="b"></video>';
+    handVideosToNative(root);
+    const srcs: Record<string, string> = { a: 'data:video/mp4;base64,AAAA', b: 'https://media.example/v.mp4' };
+    for (const video of Array.from(root.querySelectorAll('video'))) {
+      Object.defineProperty(video, 'currentSrc', { value: srcs[video.id] });
+      video.dispatchEvent(new Event('play'));
+    }
+    expect(offered.map((text) => JSON.parse(text).url)).toEqual(['https://media.example/v.mp4']);
+  });
 });

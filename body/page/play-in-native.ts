@@ -2,6 +2,7 @@
 // offered to it, and the page pauses its own element when the host takes the video over. The players
 // that markers become play in the page.
 import { AppBridge } from '../app-bridge';
+import { isOpenableLink } from '../../runtime/bridges/safe-link';
 
 export interface OpenVideoRequest {
   url: string;
@@ -19,6 +20,8 @@ export function openVideoRequest(video: HTMLMediaElement): OpenVideoRequest {
 export function playVideoInNative(event: Event): void {
   const video = event.target as HTMLMediaElement | null;
   if (!video || typeof video.getAttribute !== 'function') return;
+  // an inline-data address is no video the host can fetch: it plays in the page
+  if (!isOpenableLink(video.currentSrc)) return;
   if (AppBridge.invoke('openVideo', openVideoRequest(video))) video.pause();
 }
 
