@@ -9,6 +9,14 @@ import tseslint from 'typescript-eslint';
 
 const TESTS = ['**/*.test.ts', 'tests/**', '**/test-support/**', '**/testing/**'];
 
+const UNSAFE_ANY_OFF = {
+  '@typescript-eslint/no-unsafe-argument': 'off',
+  '@typescript-eslint/no-unsafe-assignment': 'off',
+  '@typescript-eslint/no-unsafe-call': 'off',
+  '@typescript-eslint/no-unsafe-member-access': 'off',
+  '@typescript-eslint/no-unsafe-return': 'off',
+};
+
 export default defineConfig(
   {
     ignores: [
@@ -42,10 +50,7 @@ export default defineConfig(
   },
   {
     rules: {
-      // components carry the kebab-case tag names the body markup and the app register them under
-      'vue/component-definition-name-casing': 'off',
-      // a leading underscore marks a parameter or variable kept for its place; page scripts for old web views
-      // must name a caught error even when they ignore it
+      // a leading underscore marks an argument kept for its place; old web views need `catch (e)` even when e is unused
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' },
@@ -60,13 +65,11 @@ export default defineConfig(
           ],
         },
       ],
-      // an interface that extends one other is how a class is given the methods a route table installs on it
+      // an interface extending one other is how a class is typed with the methods a route table installs
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
-      // `any` stands where it is meant: the services' records as they come (`Promise<any>`) and callbacks
-      // that take any arguments; the no-unsafe-* rules still check what is done with such values
+      // `any` stands where meant (service records as they come, callbacks of any arguments); no-unsafe-* checks its use
       '@typescript-eslint/no-explicit-any': 'off',
-      // models reject with the server's error body, bridges with the host's error, others with a text to show:
-      // callers read those values
+      // models reject with the server's error body, bridges with the host's error, others with a text: callers read them
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       // record and host values are turned into text on purpose, whatever they hold
       '@typescript-eslint/no-base-to-string': 'off',
@@ -74,6 +77,8 @@ export default defineConfig(
       '@typescript-eslint/require-await': 'off',
       // unions such as `BodyComponentType | string` name the values expected while taking any
       '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // components carry the kebab-case tag names the body markup and the app register them under
+      'vue/component-definition-name-casing': 'off',
       // an optional prop left out stays undefined, which the components read as "not set"
       'vue/require-default-prop': 'off',
       // small render-function components (the map's overlays, test stand-ins) are kept together by concern
@@ -81,27 +86,21 @@ export default defineConfig(
     },
   },
   {
-    // the linter's TypeScript program cannot read .vue modules, so a component taken from one is untyped
-    // here (vue-tsc checks these files with the real types)
+    // the linter's TypeScript program cannot read .vue modules: what comes from one is untyped here (vue-tsc checks it)
     files: ['**/*.vue', 'body/**/*Page.ts', 'demo/pages/*.ts'],
+    rules: UNSAFE_ANY_OFF,
+  },
+  {
+    files: ['**/*.vue'],
     rules: {
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
+      // without Vue's inference it calls a data() member's cast redundant, though dropping it changes the member's type
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {
     // tests dig into parsed JSON, mock calls and untyped answers freely; their assertions check the values
     files: TESTS,
-    rules: {
-      '@typescript-eslint/no-unsafe-argument': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-    },
+    rules: UNSAFE_ANY_OFF,
   },
   {
     // link checks strip control characters on purpose

@@ -154,7 +154,7 @@ describe('collectComponentIds', () => {
     ['a path id as a text', '<!--PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0-->', ['5f1a2b3c4d5e6f7a8b9c0d1e']],
     ['a reference alone', '<div style="background: var(--qk-image-9--)"></div>', [9]],
     ['references after marker ids', '--qk-image-3-- <!--PICTURE#4,0,0--> --qk-image-abc--', [4, 3, 'abc']],
-    ['a long numeric reference as a number', '--qk-image-12345678901234567--', [12345678901234567]],
+    ['a long numeric reference as a number', '--qk-image-12345678901234567--', [Number('12345678901234567')]],
     ['a marker and a reference of one id once', '<!--PICTURE#7,0,0-->--qk-image-7--', [7]],
     ['a number and a text apart', '<!--PICTURE#x,0,0-->--qk-image-x----qk-image-07--', ['x', 7]],
     ['references matched in the case written', '--QK-IMAGE-5--', []],

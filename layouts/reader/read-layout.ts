@@ -51,7 +51,7 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
     };
   }
   const result = SCHEMAS[kind].safeParse(value);
-  if (result.success) return { ok: true, kind, document: result.data } as ReadResult;
+  if (result.success) return { ok: true, kind, document: result.data };
   return { ok: false, kind, findings: toFindings(result.error.issues, value) };
 }
 

@@ -19,7 +19,7 @@ function recordsOf(group: Record<string, CmsContentRecord>, ids: ReadonlyArray<I
 }
 
 function contentIds(block: SpecialBlock | undefined): Id[] {
-  return Array.isArray(block?.content_ids) ? block!.content_ids! : [];
+  return Array.isArray(block?.content_ids) ? block.content_ids : [];
 }
 
 /** `specialBlockContents`: the records of one block, in the block's order, ids without a record skipped. */

@@ -22,7 +22,7 @@ export function lotteryWinnings(this: InteractionModel, id: Id, page?: number, s
     console.warn(WINNINGS_WARNING);
     return this.lotteryPagedWinnings(id, page, size);
   }
-  return this.lotteryLatestWinnings(id).then((data) => ({ data }));
+  return this.lotteryLatestWinnings(id).then((data: unknown) => ({ data }));
 }
 
 export function lotteryPagedWinnings(this: InteractionModel, id: Id, page = 1, size = 20): Promise<any> {
