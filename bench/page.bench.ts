@@ -56,7 +56,7 @@ async function load(browser: Browser, url: string): Promise<Required<Marks>> {
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 async function measure(browser: Browser, url: string): Promise<{ first: number; rebuilt: number }> {

@@ -166,7 +166,7 @@ describe('buildBodyHtml: placeholders', () => {
       contenteditable: 'false', 'data-body-component': type, 'data-body-temp': type, 'data-body-tag': tag,
     });
     expect(el.children.length).toBe(0);
-    expect(JSON.parse(el.textContent!)).toEqual(value);
+    expect(JSON.parse(el.textContent)).toEqual(value);
   });
 
   it('writes a placeholder as one division with escaped JSON', () => {
@@ -182,7 +182,7 @@ describe('buildBodyHtml: placeholders', () => {
   ])('a file-path marker with %s', (_, tag, value) => {
     const el = parse(buildBodyHtml(`<!--${tag}-->`, {})).firstElementChild!;
     expect(el.getAttribute('data-body-temp')).toBe('file');
-    expect(JSON.parse(el.textContent!)).toEqual(value);
+    expect(JSON.parse(el.textContent)).toEqual(value);
   });
 
   it('finds the records of ids longer than a safe integer by all their digits', () => {
@@ -266,7 +266,7 @@ describe('the demo article that uses every marker kind', () => {
     for (const kind of ['interactions', 'commodities', 'shops', 'shows', 'communities']) {
       keyed[kind] = Object.fromEntries([1, 2, 3].map((id) => [String(id), { id, name: `${kind} ${id}` }]));
     }
-    const html = buildBodyHtml(body, keyed as BodyComponents);
+    const html = buildBodyHtml(body, keyed);
     expect(html.match(/<!--[\s\S]*?-->/g)).toEqual(['<!-- 编辑备注：普通注释不是标记，不会显示 -->']);
   });
 });

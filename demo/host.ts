@@ -149,7 +149,7 @@ function indexPage(distDir: string): string {
     ['baidumap.html', 'the map page'],
     ['demo/widgets.html', 'the map and modal widgets (the map needs <code>?ak=KEY</code>; without one it stays empty)'],
   ]
-    .filter(([file]) => existsSync(join(distDir, file as string)))
+    .filter(([file]) => existsSync(join(distDir, file)))
     .map(([file, what]) => `<li><a href="/${file}">${file}</a>: ${what}</li>`)
     .join('');
   const hostNote = modes.length > 0
@@ -207,7 +207,7 @@ function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: s
     const core = join(DEMO_DIR, 'fake-hosts', 'core.js'); // what both fake apps share; each platform file builds on it
     if (existsSync(fake)) html = injectHeadScript(html, `${readFileSync(core, 'utf8')}\n${readFileSync(fake, 'utf8')}`);
   }
-  send(res, 200, TYPES['.html'] as string, html);
+  send(res, 200, TYPES['.html'], html);
 }
 
 function serveFile(res: ServerResponse, pathname: string, baseDir: string): void {
@@ -236,13 +236,13 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
     const p = url.pathname;
     const done = (e: unknown) => { if (!res.headersSent) send(res, 500, 'text/plain', String(e)); };
     try {
-      if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'] as string, indexPage(distDir));
+      if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'], indexPage(distDir));
       if (p === '/favicon.ico') return send(res, 204, 'image/x-icon', '');
       if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
       if (p.startsWith(OWN_ORIGIN_API_PREFIX)) return void serveApi(req, res, url, routes, host, '').catch(done);
       if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin, articles);
       if (p.startsWith(MWEB_PREFIX + '/')) {
-        return send(res, 200, TYPES['.html'] as string, `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
+        return send(res, 200, TYPES['.html'], `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
       }
       if (p.startsWith('/demo-assets/')) return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'));
       return serveFile(res, p, distDir);

@@ -26,7 +26,7 @@ describe('the shared client', () => {
     expect(client.defaults.timeout).toBe(0);
     const count = (manager: unknown) => {
       let n = 0;
-      (manager as unknown as { forEach(f: () => void): void }).forEach(() => n++);
+      (manager as { forEach(f: () => void): void }).forEach(() => n++);
       return n;
     };
     expect(count(client.interceptors.request) + count(client.interceptors.response)).toBe(0);
@@ -311,7 +311,7 @@ describe('record helpers', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.slice(0, 2)).toEqual(['Model JSON.parse Error', '{oops']);
 
-    expect(model._parseJSON({} as Record<string, unknown>, 'extension')).toEqual({ extension: { _raw: undefined } });
+    expect(model._parseJSON({}, 'extension')).toEqual({ extension: { _raw: undefined } });
     expect(warn).toHaveBeenCalledTimes(2);
   });
 

@@ -80,7 +80,7 @@ export class BaseModel {
   _keyBy<R>(list: readonly R[] | null | undefined, field: string): Record<string, R> {
     const keyed: Record<string, R> = {};
     if (!Array.isArray(list)) return keyed;
-    for (const record of list) {
+    for (const record of list as readonly R[]) {
       if (!record || typeof record !== 'object') continue;
       const key = (record as Record<string, unknown>)[field];
       if (key === undefined || key === null) continue;

@@ -115,12 +115,12 @@ describe('attachments', () => {
     ['[5] and an empty list', [[5], []], '5,'],
     ['an empty list between', [[1], [], [], [2]], '1,2'],
   ])('of %s asks for %s', async (_case, lists, ids) => {
-    await model.attachments(lists as never);
+    await model.attachments(lists);
     expect(paths()).toEqual([`/public/attachments/${ids}`]);
   });
 
   it.each([[[[], null, []]], [[]], [undefined]])('of only empty or absent lists (%j) resolves with an empty list, asking nothing', async (lists) => {
-    await expect(model.attachments(lists as never)).resolves.toEqual([]);
+    await expect(model.attachments(lists)).resolves.toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 

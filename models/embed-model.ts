@@ -51,7 +51,7 @@ export class EmbedModel extends BaseModel {
         console.warn('EmbedModel: the column list is not a list', columns);
         return undefined;
       }
-      return columns.find((record) => !!record && typeof record === 'object' && same(record[field], idOrKey));
+      return (columns as EmbedColumn[]).find((record) => !!record && typeof record === 'object' && same(record[field], idOrKey));
     });
   }
 

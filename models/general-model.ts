@@ -84,7 +84,7 @@ export class GeneralModel extends BaseModel {
     const url = pageHref();
     const timestamp = signingTime();
     const nonceStr = nonceText();
-    const answer = await this.$post('/wechat/js-api-sign', { url, timestamp, nonceStr }, { ...NO_TOAST });
+    const answer = await this.$post<{ app_id: string; sign: string }>('/wechat/js-api-sign', { url, timestamp, nonceStr }, { ...NO_TOAST });
     return { appId: answer?.app_id, signature: answer?.sign, nonceStr, timestamp, url };
   }
 

@@ -68,8 +68,8 @@ describe('PaikeModel requests', () => {
 
   it.each([[[]], [''], [undefined], [null]])('contentsMulti and contentsGroup of %j answer empty, without a request', async (ids) => {
     server.reset();
-    await expect(model.contentsMulti(ids as never)).resolves.toEqual([]);
-    await expect(model.contentsGroup(ids as never)).resolves.toEqual({});
+    await expect(model.contentsMulti(ids)).resolves.toEqual([]);
+    await expect(model.contentsGroup(ids)).resolves.toEqual({});
     expect(server.requests).toEqual([]);
   });
 

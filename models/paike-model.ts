@@ -149,8 +149,8 @@ export class PaikeModel extends BaseModel {
     return this.$post(`/comments/${commentId}/cancel-attitude`);
   }
 
-  /** `options` is taken for the callers' sake; the service's list has no query for it. */
-  attitudes(contentId: Id, commentId: Id, options: PaikeAttitudesOptions = {}): Promise<any> {
+  /** `_options` is taken for the callers' sake; the service's list has no query for it. */
+  attitudes(contentId: Id, commentId: Id, _options: PaikeAttitudesOptions = {}): Promise<any> {
     return this.$get(`/contents/${contentId}/comments/${commentId}/attitudes`);
   }
 

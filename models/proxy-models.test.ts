@@ -64,7 +64,7 @@ describe('SanziModel', () => {
     expect(methodOrder(SanziModel)).toEqual(rows.map(([method]) => method));
   });
 
-  const unit = (unitid: unknown, parentid?: unknown) => ({ unitid, parentid, name: `u${unitid}` });
+  const unit = (unitid: unknown, parentid?: unknown) => ({ unitid, parentid, name: `u${String(unitid)}` });
   const answerUnits = (body: unknown) => server.on('POST', `${B}/queryAreaUnit`, json(body), 1);
 
   it('links the units into a tree and gives the flat list in the answer\'s order', async () => {

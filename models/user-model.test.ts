@@ -143,7 +143,7 @@ describe('UserModel requests', () => {
   });
 
   it('usersMulti of no ids resolves with an empty list and sends nothing', async () => {
-    for (const ids of [[], '', undefined, null]) await expect(model().usersMulti(ids as never)).resolves.toEqual([]);
+    for (const ids of [[], '', undefined, null]) await expect(model().usersMulti(ids)).resolves.toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 

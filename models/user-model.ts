@@ -98,7 +98,7 @@ export class UserModel extends BaseModel {
   /** Fills in `remember_login` on the caller's form itself; a false value stays false. */
   login(form: LoginForm = {}): Promise<LoginAnswer> {
     if (form.remember_login === undefined || form.remember_login === null) form.remember_login = true;
-    return this.$post('/users/current/login', form).then((answer) => ({ token: answer?.token, user: answer?.user }));
+    return this.$post<Partial<LoginAnswer> | null>('/users/current/login', form).then((answer) => ({ token: answer?.token, user: answer?.user }));
   }
 
   logout(): Promise<any> {
@@ -121,7 +121,7 @@ export class UserModel extends BaseModel {
 
   /** Asks also for an empty list. */
   levels(ids: Ids = []): Promise<Record<string, any>> {
-    return this.$get(`/user-levels/${joinIds(ids)}`).then((list) => this._keyBy(list, 'id'));
+    return this.$get<Record<string, any>[] | null>(`/user-levels/${joinIds(ids)}`).then((list) => this._keyBy(list, 'id'));
   }
 
   /** Marks an unread message read without waiting for the mark, whose failure nobody hears of. */
@@ -141,7 +141,7 @@ export class UserModel extends BaseModel {
   }
 
   prizes(): Promise<any> {
-    return this.$get('/users/current/my-prizes', { params: { size: 1000, page: 1 } }).then((answer) => answer?.data);
+    return this.$get<{ data?: unknown } | null>('/users/current/my-prizes', { params: { size: 1000, page: 1 } }).then((answer) => answer?.data);
   }
 
   prize(id: Id): Promise<any> {

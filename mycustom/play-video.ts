@@ -52,21 +52,20 @@ function askToPlayOffWifi(globals: LegacyGlobals): void {
 
 export function onPlayButtonClick(this: HTMLElement): void {
   const globals = legacyGlobals();
-  const button = this;
-  const video = ($(button).closest('div').find('video').get(0) as HTMLVideoElement | undefined) ?? null;
+  const video = $(this).closest('div').find('video').get(0) ?? null;
   globals.playvideo = video;
-  globals.postimg = button;
+  globals.postimg = this;
   if (!video) {
     // Nothing to play, so there is nothing to ask the user about either.
     console.warn(LOG_PREFIX, 'the play button has no video beside it');
     return;
   }
   if (globals.canPlay) {
-    playAndHide(video, button);
+    playAndHide(video, this);
     return;
   }
   const onWifi = askWifi(globals);
-  if (onWifi === true) playAndHide(video, button);
+  if (onWifi === true) playAndHide(video, this);
   else if (onWifi === false) askToPlayOffWifi(globals);
 }
 

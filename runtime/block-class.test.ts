@@ -62,13 +62,13 @@ describe('B on components', () => {
   });
   const HMap = defineComponent({
     name: 'h-map',
+    components: { CmsBodyTemp },
     computed: {
       viewClass(): string {
         return this.B('__view');
       },
     },
     template: `<div :class="B()"><div :class="viewClass"></div><cms-body-temp /></div>`,
-    components: { CmsBodyTemp },
   });
 
   it('names classes after the component it is called in, child components included', () => {

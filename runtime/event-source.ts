@@ -13,7 +13,7 @@ export class EventSource {
   }
 
   once(event: string, listener: Listener): () => void {
-    const off = this.on(event, (...args) => {
+    const off = this.on(event, (...args: unknown[]) => {
       off();
       listener(...args);
     });

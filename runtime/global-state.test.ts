@@ -94,7 +94,7 @@ describe('makeIdentifier', () => {
     ['no crypto at all', undefined],
     ['a getRandomValues that throws', { getRandomValues: () => { throw new Error('unsupported'); } }],
   ])('still gives distinct 36-character ids with %s', (_name, random) => {
-    const ids = new Set(Array.from({ length: 50 }, () => makeIdentifier(random as Pick<Crypto, 'getRandomValues'> | undefined)));
+    const ids = new Set(Array.from({ length: 50 }, () => makeIdentifier(random)));
     expect(ids.size).toBe(50);
     for (const id of ids) expect(id).toMatch(UUID_V4);
   });

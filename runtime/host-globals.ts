@@ -28,7 +28,7 @@ export interface HostGlobals {
 }
 
 type Loose = Record<string, unknown>;
-const g = (): Loose => globalThis as unknown as Loose;
+const g = (): Loose => globalThis;
 
 const browserGlobals: HostGlobals = {
   globalObject: g,

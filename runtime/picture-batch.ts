@@ -8,7 +8,7 @@ export type PictureUrls = Record<string, string>;
 
 export interface PictureBatchOptions {
   /** the content service's pictures request for the ids */
-  requestPictures(ids: string[]): Promise<unknown>;
+  requestPictures: (ids: string[]) => Promise<unknown>;
   /** how long the ids of a failed request wait before a read may ask for them again; default 5000 ms */
   retryDelayMs?: number;
 }
@@ -16,8 +16,8 @@ export interface PictureBatchOptions {
 export interface PictureBatch {
   pictureUrls: PictureUrls;
   pendingPictureIds: string[];
-  getPictureObservableUrl(id: Id | null | undefined): string;
-  flushPictureQueue(): void;
+  getPictureObservableUrl: (id: Id | null | undefined) => string;
+  flushPictureQueue: () => void;
 }
 
 /** More ids than this go at once, without waiting for the end of the turn. */

@@ -244,7 +244,7 @@ describe('cms-body: previewImage', () => {
 
   it('opens the preview at the tapped picture with every picture of the section', async () => {
     const { section, imagePreview, log } = await withPictures(PICTURES);
-    const third = section.querySelectorAll('img')[2] as HTMLImageElement;
+    const third = section.querySelectorAll('img')[2];
     third.click();
     const images = ['/r1.png', '/r2.png', '/r3.png', '/r4.png', '/r5.png'];
     expect(imagePreview).toHaveBeenCalledWith({ images, index: 2, element: third });

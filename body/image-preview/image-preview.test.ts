@@ -89,7 +89,7 @@ describe('$imagePreview outside WeChat', () => {
     ['no bridge', {}],
     ['a bridge without invoke', { WeixinJSBridge: {} }],
   ])('does nothing with %s', (_label, environment) => {
-    env = environment as PreviewEnvironment;
+    env = environment;
     expect(() => imagePreview(list)).not.toThrow();
     expect(invoke).not.toHaveBeenCalled();
   });

@@ -12,7 +12,7 @@ export interface PreviewEnvironment {
   screen?: { width: number; height: number } | null;
 }
 
-const fromGlobalObject = (): PreviewEnvironment => globalThis as unknown as PreviewEnvironment;
+const fromGlobalObject = (): PreviewEnvironment => globalThis;
 
 let source: () => PreviewEnvironment = fromGlobalObject;
 

@@ -1,7 +1,7 @@
 // The article and its media records as the host page's configuration script left them.
 // The script defines nothing when the native app left a placeholder unfilled, so every
 // global may be missing; the page then shows an empty article instead of failing.
-import type { BodyComponents, CmsContentRecord } from '../../models/types';
+import type { CmsContentRecord } from '../../models/types';
 import { keyById } from '../cms-body/key-by-id';
 
 export { keyById };
@@ -51,7 +51,7 @@ export function readHostArticle(): CmsContentRecord {
     kinds[kind] = keyById(value);
   }
   const article = content as CmsContentRecord;
-  article.bodyComponents = kinds as BodyComponents;
+  article.bodyComponents = kinds;
   return article;
 }
 

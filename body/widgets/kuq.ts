@@ -72,7 +72,7 @@ export function createKuq(options: KuqOptions = {}): Kuq {
         return;
       }
       // A new entry drops the entries ahead of the current one from the history.
-      for (let i = entries.length - 1; i >= 0; i--) if ((entries[i] as Entry).seq > position) entries.splice(i, 1);
+      for (let i = entries.length - 1; i >= 0; i--) if (entries[i].seq > position) entries.splice(i, 1);
       const seq = ++last;
       const base = history.state && typeof history.state === 'object' ? history.state : {};
       history.pushState({ ...base, [STATE_KEY]: seq });

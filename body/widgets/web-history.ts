@@ -10,7 +10,7 @@ export interface WebHistory {
 
 const browserHistory: WebHistory = {
   get state() {
-    return window.history.state;
+    return window.history.state as unknown;
   },
   pushState: (state) => window.history.pushState(state, ''),
   back: () => window.history.back(),

@@ -34,7 +34,7 @@ describe('demo lookups', () => {
 
   it('gives records whose pictures the host serves', async () => {
     const [commodity] = await new EshopModel(`${api}/eshop/public`).commoditiesMulti('1');
-    const picture = await fetch(`${host.origin}${commodity!.cover_url}`);
+    const picture = await fetch(`${host.origin}${commodity.cover_url}`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
@@ -46,8 +46,8 @@ describe('demo video advertisements', () => {
     const { start, pause } = await ad.videoAds(42);
     expect(start).toMatchObject({ id: 501, ads: [{ type: 2, picture: { url: '/demo-assets/ad-start.svg' } }] });
     expect(pause).toMatchObject({ id: 601, ad: { picture_url: '/demo-assets/ad-pause.svg' } });
-    await expect(ad.clickAd(start.id, start.ads![0]!.id, 5)).resolves.toEqual({});
-    for (const url of [start.ads![0]!.picture!.url, pause.ad.picture_url!]) {
+    await expect(ad.clickAd(start.id, start.ads![0].id, 5)).resolves.toEqual({});
+    for (const url of [start.ads![0].picture!.url, pause.ad.picture_url!]) {
       expect((await fetch(`${host.origin}${url}`)).status).toBe(200);
     }
   });

@@ -44,7 +44,7 @@ export const locationGroupRedirectionSchema = z.strictObject({
 function checkNested(ctx: z.core.$RefinementCtx, at: string, schema: z.ZodType, value: unknown): void {
   const result = schema.safeParse(value);
   if (result.success) return;
-  for (const issue of result.error.issues) ctx.addIssue({ ...issue, path: [at, ...issue.path] } as z.core.$ZodRawIssue);
+  for (const issue of result.error.issues) ctx.addIssue({ ...issue, path: [at, ...issue.path] });
 }
 
 /** The reader finds the document's own "__proto__" members; those inside a JSON text only show here. */

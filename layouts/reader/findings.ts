@@ -90,7 +90,7 @@ function flatten(issue: Issue, base: readonly PathKey[]): { path: PathKey[]; iss
     return best.flatMap((i) => flatten(i, path));
   }
   const expected = [...new Set(issue.errors.flat().map(expectation))].join(' or ');
-  return [{ path, issue: { ...issue, errors: [], message: expected } as Issue }];
+  return [{ path, issue: { ...issue, errors: [], message: expected } }];
 }
 
 export function toFindings(issues: readonly Issue[], document: unknown): Finding[] {

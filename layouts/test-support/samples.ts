@@ -24,7 +24,7 @@ export const SAMPLES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '
 export const sampleText = (name: SampleName): string => readFileSync(join(SAMPLES_DIR, `${name}.json`), 'utf8');
 
 /** Tests dig into the documents freely; the reader's own tests pin the types. */
-export type Loose = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Loose = any;
 
 export const sample = (name: SampleName): Loose => JSON.parse(sampleText(name));
 

@@ -31,7 +31,7 @@ beforeEach(() => resetCmsStateForTests());
 
 describe('bodyComponents', () => {
   it.each([[undefined], [null], [noLists], [{ pictures: [], other: 'x' }]])('of %j makes no request and gives six empty maps', async (ids) => {
-    await expect(cms().bodyComponents(ids as never)).resolves.toEqual(EMPTY);
+    await expect(cms().bodyComponents(ids)).resolves.toEqual(EMPTY);
     expect(server.requests).toHaveLength(0);
   });
 

@@ -10,7 +10,7 @@ export const BODY_COMPONENT_KINDS = ['pictures', 'picturesets', 'files', 'audios
 export function emptyBodyComponents(): BodyComponents {
   const empty: Record<string, Record<string, never>> = {};
   for (const kind of BODY_COMPONENT_KINDS) empty[kind] = {};
-  return empty as BodyComponents;
+  return empty;
 }
 
 function hasIds(ids: unknown): ids is Record<string, unknown> {
@@ -46,7 +46,7 @@ export async function fetchBodyComponents(
     }
     const keyed: Record<string, unknown> = {};
     for (const kind of Object.keys(answer)) keyed[kind] = model._keyBy(answer[kind] as unknown[], 'id');
-    return keyed as BodyComponents;
+    return keyed;
   } catch (error) {
     console.warn('CmsModel: body components not fetched', error);
     return emptyBodyComponents();

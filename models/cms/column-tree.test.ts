@@ -18,7 +18,7 @@ beforeAll(() => {
 beforeEach(() => resetCmsStateForTests());
 
 const col = (id: number | string, extra: Partial<ColumnRecord> = {}): ColumnRecord =>
-  ({ id, key: `k${id}`, name: `栏目${id}`, ...extra }) as ColumnRecord;
+  ({ id, key: `k${id}`, name: `栏目${id}`, ...extra });
 
 const columns: ColumnRecord[] = [
   col(1, { weight: 1, fields: { category: 'news' } }),

@@ -57,8 +57,8 @@ describe('contentsMulti', () => {
   });
 
   it.each([[[]], [undefined], [null]])('makes no request for %j', async (ids) => {
-    await expect(cms().contentsMulti(ids as never)).resolves.toEqual([]);
-    await expect(cms().contentGroup(ids as never)).resolves.toEqual({});
+    await expect(cms().contentsMulti(ids)).resolves.toEqual([]);
+    await expect(cms().contentGroup(ids)).resolves.toEqual({});
     expect(server.requests).toHaveLength(0);
   });
 

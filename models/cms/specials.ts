@@ -30,7 +30,7 @@ function isRecord(value: unknown): value is SpecialRecord {
 }
 
 function contentIds(block: SpecialBlock | undefined): Id[] {
-  return Array.isArray(block?.content_ids) ? block!.content_ids! : [];
+  return Array.isArray(block?.content_ids) ? block.content_ids : [];
 }
 
 /** `specialBlockContents`: the records of one block, in the block's order, ids without a record skipped. */

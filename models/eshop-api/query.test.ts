@@ -19,7 +19,7 @@ describe('serializeQueryParams', () => {
     ['keys are encoded too', { 'a b': 1, 'c&d': 2, 'e[]': 3 }, 'a+b=1&c%26d=2&e[]=3'],
     ['texts with reserved characters', { q: 'a&b=c?d#e' }, 'q=a%26b%3Dc%3Fd%23e'],
   ])('%s', (_case, params, text) => {
-    expect(serializeQueryParams(params as Record<string, unknown>)).toBe(text);
+    expect(serializeQueryParams(params)).toBe(text);
   });
 
   it.each([[{}], [null], [undefined]])('gives the empty text for %j', (params) => {

@@ -39,7 +39,7 @@ export function serializeQueryParams(params: QueryValues | null | undefined): st
   if (!isObject(params)) return '';
   const pairs: string[] = [];
   for (const key of Object.keys(params)) {
-    const value = (params as QueryValues)[key];
+    const value = params[key];
     if (value === null || value === undefined) continue;
     pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(value))}`);
   }

@@ -19,7 +19,7 @@ export function fields<R>(this: Pick<BaseModel, '$get'>, record: R): Promise<R> 
   if (!record || typeof record !== 'object') return Promise.resolve(record);
   const target = record as Record<string, unknown>;
   const kinds = FIELD_KINDS.filter(([kind]) => `${kind}_id` in target);
-  return Promise.all(kinds.map(([kind, path]) => this.$get(`${path}${target[`${kind}_id`]}`))).then((answers) => {
+  return Promise.all(kinds.map(([kind, path]) => this.$get(`${path}${String(target[`${kind}_id`])}`))).then((answers) => {
     kinds.forEach(([kind], index) => {
       target[kind] = answers[index];
     });

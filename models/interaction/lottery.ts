@@ -30,7 +30,7 @@ export function lotteryWinnings(this: WinningsSource, id: Id, page?: number, siz
     console.warn(WINNINGS_WARNING);
     return this.lotteryPagedWinnings(id, page, size);
   }
-  return this.lotteryLatestWinnings(id).then((data) => ({ data }));
+  return this.lotteryLatestWinnings(id).then((data: unknown) => ({ data }));
 }
 
 export function lotteryPagedWinnings(this: Verbs, id: Id, page = 1, size = 20): Promise<any> {

@@ -50,5 +50,5 @@ export function splitRoomOptions(options: RoomOptions): [RoomIds, Rest] {
   for (const key of Object.keys(source)) {
     ((roomIdFields as readonly string[]).includes(key) ? ids : rest)[key] = source[key];
   }
-  return [ids as unknown as RoomIds, rest as Rest];
+  return [ids as unknown as RoomIds, rest];
 }

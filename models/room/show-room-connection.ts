@@ -16,7 +16,7 @@ const MQTT_3_1_1 = 4;
 // The client opens the attempt's socket right after announcing it, so an end inside the announcement
 // would leave that socket to connect an ended client. Ending once the attempt exists, forced, drops it.
 function endStartedAttempt(client: MqttClient): void {
-  Promise.resolve().then(() => client.end(true));
+  void Promise.resolve().then(() => client.end(true));
 }
 
 export class ShowRoomConnection extends ShowRoomModel {

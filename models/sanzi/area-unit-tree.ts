@@ -28,5 +28,5 @@ export function linkAreaUnits(answer: unknown): AreaUnit[] {
     (unit) => (hasParent(unit.parentid) && String(unit.parentid) !== String(unit.unitid) ? unit.parentid : undefined),
     (unit, children) => (unit.children = children),
   );
-  return data;
+  return data as AreaUnit[];
 }

@@ -260,8 +260,8 @@ describe('upload jobs', () => {
   it('hands its progress function the job progress at each report of the real posts', async () => {
     const progress: number[] = [];
     const job = new UploaderModel({ Cms: `${server.origin}${P}` }).rocket('Cms', '/pictures/uploader', (p) => progress.push(p));
-    job.add(file('a.jpg', 40_000));
-    job.add(file('b.jpg', 40_000));
+    void job.add(file('a.jpg', 40_000));
+    void job.add(file('b.jpg', 40_000));
     await job.fire();
     expect(progress.length).toBeGreaterThanOrEqual(2);
     expect(progress.every((p) => p >= 0 && p <= 1)).toBe(true);
@@ -274,8 +274,8 @@ describe('upload jobs', () => {
     const progress: number[] = [];
     const job = new UploadJob('Cms', '/pictures/uploader', (p) => progress.push(p));
     const hold = holdPosts();
-    job.add(file('a.jpg'));
-    job.add(file('b.jpg'));
+    void job.add(file('a.jpg'));
+    void job.add(file('b.jpg'));
     await vi.waitFor(() => expect(hold).toHaveLength(2));
     hold[0]({ loaded: 500, total: 1000 });
     hold[1]({ loaded: 0, total: 1000 });
@@ -293,8 +293,8 @@ describe('upload jobs', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const job = new UploadJob('Cms', '/pictures/uploader');
     const hold = holdPosts();
-    job.add(file('a.jpg'));
-    job.add(file('封面.png'));
+    void job.add(file('a.jpg'));
+    void job.add(file('封面.png'));
     await vi.waitFor(() => expect(hold).toHaveLength(2));
     hold[0]({ loaded: 333, total: 1000 });
     hold[1]({ loaded: 1000, total: 1000 });
@@ -304,8 +304,8 @@ describe('upload jobs', () => {
   it('fails a file when its uploader request or its post fails, and fire with the first failure', async () => {
     const job = new UploaderModel({ Cms: `${server.origin}${P}`, Gone: await refusedOrigin() }).rocket('Cms', '/pictures/uploader', () => {});
     server.on('POST', '/store', { status: 500 }, 1);
-    job.add(file('a.jpg'));
-    job.add(file('b.jpg'), '/x/uploader', 'Gone');
+    void job.add(file('a.jpg'));
+    void job.add(file('b.jpg'), '/x/uploader', 'Gone');
     const fired = expect(job.fire()).rejects.toBeInstanceOf(AxiosError);
     const [failing, refused] = await Promise.allSettled(job.works);
     expect(failing).toMatchObject({ status: 'rejected', reason: { response: { status: 500 } } });

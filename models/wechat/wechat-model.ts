@@ -38,7 +38,11 @@ export class WechatModel extends BaseModel {
     const nonceStr = nonceText();
     const timestamp = signingTime();
     const config: RequestConfig = { _noToast: true };
-    const { data } = await BaseModel.sharedClient.post(WECHAT_SIGN_PATH, { nonceStr, timestamp, url }, config);
+    const { data } = await BaseModel.sharedClient.post<{ app_id: string; sign: string }>(
+      WECHAT_SIGN_PATH,
+      { nonceStr, timestamp, url },
+      config,
+    );
     return {
       appId: data?.app_id,
       signature: data?.sign,

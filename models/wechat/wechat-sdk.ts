@@ -125,7 +125,7 @@ export function bundledWechatSdk(): WechatSdk {
       void loadBundledSdk().then((real) => (real[name] as (...a: unknown[]) => void)(...args));
     };
   }
-  return sdk as unknown as WechatSdk;
+  return sdk;
 }
 
 /** The SDK a model takes at construction: the one handed in, the page's own `wx`, or the bundled SDK. */

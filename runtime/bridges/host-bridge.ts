@@ -7,16 +7,16 @@ import type { NativeBridge } from './types';
 
 /** The ways one host takes a call by name. */
 export interface HostCallKinds {
-  isSupported(name?: string): boolean;
+  isSupported: (name?: string) => boolean;
   /** the host's value, null when it gave none, failed or is not offered */
-  askFlag(name: string): Promise<unknown>;
-  askText(name: string): Promise<string | undefined>;
+  askFlag: (name: string) => Promise<unknown>;
+  askText: (name: string) => Promise<string | undefined>;
   /** fire and forget */
-  fire(name: string): Promise<null | undefined>;
+  fire: (name: string) => Promise<null | undefined>;
   /** hands an action's argument to the host at once; a failure comes back in the record */
   handOver(name: string, arg: string): HostCallRecord;
   /** a call that waits for the host's answer text through a numbered callback global */
-  askCode(name: string, args?: Record<string, unknown>): Promise<string>;
+  askCode: (name: string, args?: Record<string, unknown>) => Promise<string>;
 }
 
 const fileUrl = (item: unknown): unknown =>

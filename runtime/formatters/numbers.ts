@@ -40,7 +40,6 @@ export function amount<T>(value: T): number | T {
     return value; // symbols and objects that refuse conversion
   }
   // loose on purpose: the text "250" and the number 250 are both amounts
-  // eslint-disable-next-line eqeqeq
   return (n as unknown) == value ? n / 100 : value;
 }
 

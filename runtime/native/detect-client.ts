@@ -7,7 +7,7 @@ export const CLIENT_SESSION_KEY = '_ZetuNative_platform';
 /** The text after the first "client=" (any letter case) up to the next "&", not decoded. */
 export function clientFromQuery(search: string): string {
   const match = /client=([^&]*)/i.exec(search);
-  return match ? (match[1] as string) : '';
+  return match ? match[1] : '';
 }
 
 /**

@@ -221,7 +221,7 @@ describe('setDefaultFont', () => {
     const returned = await page.evaluate(() => (window as unknown as { setDefaultFont(): unknown }).setDefaultFont());
     expect(returned).toBeUndefined();
     const rules = await page.evaluate(() => {
-      const sheet = document.styleSheets[document.styleSheets.length - 1] as CSSStyleSheet;
+      const sheet = document.styleSheets[document.styleSheets.length - 1];
       return {
         face: sheet.cssRules[0]?.cssText,
         all: sheet.cssRules[1]?.cssText,
@@ -241,7 +241,7 @@ describe('setDefaultFont', () => {
     const { page } = await open('built');
     const rules = await page.evaluate(() => {
       (window as unknown as { setDefaultFont(...a: string[]): void }).setDefaultFont('a".ttf', 'X"; color: red', '');
-      const sheet = document.styleSheets[document.styleSheets.length - 1] as CSSStyleSheet;
+      const sheet = document.styleSheets[document.styleSheets.length - 1];
       return [sheet.cssRules[0]?.cssText, sheet.cssRules[1]?.cssText, getComputedStyle(document.body).color];
     });
     expect(rules[0]).toContain('font-family: "X\\"; color: red";');
@@ -278,8 +278,8 @@ describe('media play watch', () => {
   const addAudio = (page: Page, id: string, src: string) =>
     page.evaluate(([i, s]) => {
       const audio = document.createElement('audio');
-      audio.id = i as string;
-      audio.src = s as string;
+      audio.id = i;
+      audio.src = s;
       document.body.append(audio);
     }, [id, src]);
   const reports = (page: Page) => page.evaluate(() => (window as unknown as { __reports: unknown[] }).__reports);

@@ -20,10 +20,10 @@ function fakeHosts(options: FakeHostOptions): void {
   w.__hostCalls = calls;
   w.__opened = opened;
   const realOpen = window.open.bind(window);
-  window.open = ((url?: string | URL, target?: string) => {
+  window.open = (url?: string | URL, target?: string) => {
     opened.push([String(url), target]);
     return /^https?:/.test(String(url)) ? realOpen(url, target) : null;
-  }) as typeof window.open;
+  };
   const names = ['openVideo', 'routeTopic', 'downloadFile', 'redirectUrl'];
   if (options.android) {
     const android: Record<string, unknown> = {};
@@ -135,7 +135,7 @@ describe('video plays of the first build', () => {
     const held = heldRoute('commodities');
     const demo = await hostWith([held.route], { videos: VIDEO_ARTICLE });
     const opened = await open('videos', options, demo);
-    await requestArrives(demo, LOOKUP_PATHS.commodities as RegExp);
+    await requestArrives(demo, LOOKUP_PATHS.commodities);
     return { ...opened, held };
   }
 

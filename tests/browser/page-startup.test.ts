@@ -66,7 +66,7 @@ describe('start-up of the content body page', () => {
     const held = heldRoute('interactions');
     const demo = await host([held.route]);
     const { page, console } = await openArticle(session.browser, demo, contexts, ARTICLE);
-    await requestArrives(demo, LOOKUP_PATHS.interactions as RegExp);
+    await requestArrives(demo, LOOKUP_PATHS.interactions);
     await page.waitForSelector('img.cms-body-temp-picture[src$="/demo-assets/sample.svg"]');
 
     // file paths, the place and the path-id picture only; the other markers wait as comments
@@ -147,7 +147,7 @@ describe('start-up of the content body page', () => {
         deep: entry.deep,
         offsetTop: typeof entry.offset_top,
         children: (entry.children as Array<{ content: string; top: number }>).map((c) => c.content),
-        ascending: (entry.children as Array<{ top: number }>).every((c, i, all) => i === 0 || c.top > (all[i - 1] as { top: number }).top),
+        ascending: (entry.children as Array<{ top: number }>).every((c, i, all) => i === 0 || c.top > all[i - 1].top),
       }));
     });
     expect(directory).toEqual([

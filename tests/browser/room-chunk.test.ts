@@ -8,7 +8,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, loadConfigFromFile, type UserConfig } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBroker, type TestBroker } from '../../models/room/test-support/mqtt-broker';
 import { launchChromium, newPhonePage } from './support/chromium';
@@ -104,7 +104,7 @@ describe('an entry that uses the room service through the models', () => {
       ].join('\n'),
     );
     // the page's own build settings (targets, plugins, file names), with this entry in place of the page
-    const page = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(ROOT, 'vite.config.ts')))!.config as UserConfig;
+    const page = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(ROOT, 'vite.config.ts')))!.config;
     await build({
       configFile: false,
       root: dir,

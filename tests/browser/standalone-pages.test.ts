@@ -120,7 +120,7 @@ describe('map page', () => {
     await serveStandalone(page);
     await page.goto(`${ORIGIN}/baidumap.html`);
     expect(apiRequests).toHaveLength(1);
-    expect(new URL(apiRequests[0] as string).searchParams.has('ak')).toBe(false);
+    expect(new URL(apiRequests[0]).searchParams.has('ak')).toBe(false);
     expect(await page.getAttribute('meta[name=viewport]', 'content')).toBe('width=device-width, initial-scale=1.0, maximum-scale=4.0');
     const box = await page.locator('#allmap').boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 667 });

@@ -30,7 +30,7 @@ export interface CardContentContext {
   /** epoch seconds, as the records count their times */
   now: number;
   /** cents to yuan */
-  amount(value: unknown): unknown;
+  amount: (value: unknown) => unknown;
 }
 
 export const SHOW_STATE_TEXT: Record<number, string> = { 1: '预告', 2: '直播中', 3: '回看' };
@@ -124,7 +124,7 @@ export function buildCardContent(
     console.error(NO_RECORD_LINE, type, item);
     return {};
   }
-  if (type === 'geo') return item as GeoContent;
+  if (type === 'geo') return item;
   const build = BUILDERS[type as keyof typeof BUILDERS];
   return build ? build(item as never, context) : {};
 }

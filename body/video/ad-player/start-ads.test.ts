@@ -6,7 +6,7 @@ describe('start advertisements', () => {
   it('plays the types 1 and 2 only, in their order, and nothing of an odd list', () => {
     const ads = [{ id: 1, type: 3 }, { id: 2, type: 2 }, null, 'x', { id: 3, type: 1 }, { id: 4, type: 4 }, { id: 5, type: '1' }];
     expect(playableStartAds({ id: 9, skip_time: 0, ads } as unknown as StartAdRecord).map((a) => a.id)).toEqual([2, 3]);
-    expect(playableStartAds({ id: 9, skip_time: 0 } as unknown as StartAdRecord)).toEqual([]);
+    expect(playableStartAds({ id: 9, skip_time: 0 })).toEqual([]);
     expect(playableStartAds({ id: 9, skip_time: 0, ads: { 0: { type: 1 } } } as unknown as StartAdRecord)).toEqual([]);
   });
 

@@ -61,6 +61,6 @@ describe('source label', () => {
     [{ name: 'HD', url: '', width: 1, height: 1, bitrate: -0.0015 }, 'HD_1X1_-1kbps'],
     [{ name: 'HD', url: '', width: 1, height: 1, bitrate: 5e6 }, 'HD_1X1_705032704kbps'],
   ])('%j', (version, label) => {
-    expect(sourceLabel(version as VideoVersion)).toBe(label);
+    expect(sourceLabel(version)).toBe(label);
   });
 });

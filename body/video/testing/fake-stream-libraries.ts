@@ -70,7 +70,7 @@ export function fakeStreamLibraries(): FakeStreamLibraries {
   const mpegts: FlvLibrary = {
     isSupported: () => supported.flv,
     createPlayer(source): FlvPlayer {
-      if (source.type !== 'flv') throw new Error(`unexpected type ${source.type}`);
+      if (source.type !== 'flv') throw new Error(`unexpected type ${String(source.type)}`);
       const state = record('flv', source.url);
       return {
         attachMediaElement(media) {

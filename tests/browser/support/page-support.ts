@@ -59,7 +59,7 @@ export function heldRoute(kind: keyof typeof LOOKUP_PATHS) {
   const released = new Promise<void>((ok) => (release = ok));
   const route: ServiceRoute = {
     method: 'GET',
-    path: LOOKUP_PATHS[kind] as RegExp,
+    path: LOOKUP_PATHS[kind],
     handle: async (request) => {
       await released;
       return sampleAnswer(request);
@@ -81,7 +81,7 @@ function sampleAnswer(request: ServiceRequest): unknown {
 export function failingRoute(kind: keyof typeof LOOKUP_PATHS): ServiceRoute {
   return {
     method: 'GET',
-    path: LOOKUP_PATHS[kind] as RegExp,
+    path: LOOKUP_PATHS[kind],
     handle: () => answer(500, { error: 500, message: `${kind} service down` }),
   };
 }

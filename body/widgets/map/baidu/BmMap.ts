@@ -85,7 +85,8 @@ export const BmMap = defineComponent({
     watch(() => props.dragging, (on) => context.map.value && setDragging(context.map.value, on));
     watch(() => props.scrollWheelZoom, (on) => {
       const map = context.map.value;
-      if (map) on ? map.enableScrollWheelZoom() : map.disableScrollWheelZoom();
+      if (map && on) map.enableScrollWheelZoom();
+      else if (map) map.disableScrollWheelZoom();
     });
 
     onBeforeUnmount(() => {

@@ -25,7 +25,7 @@ interface MapGlobals {
   [callback: string]: unknown;
 }
 
-const globals = (): MapGlobals => globalThis as unknown as MapGlobals;
+const globals = (): MapGlobals => globalThis;
 
 function isNamespace(value: unknown): value is BMapNamespace {
   return typeof value === 'object' && value !== null && typeof (value as BMapNamespace).Map === 'function';
