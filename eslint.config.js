@@ -104,7 +104,7 @@ export default defineConfig(
   },
   {
     // link checks strip control characters on purpose
-    files: ['body/link/open-link.ts'],
+    files: ['runtime/bridges/safe-link.ts'],
     rules: { 'no-control-regex': 'off' },
   },
   {

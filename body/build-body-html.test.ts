@@ -192,7 +192,7 @@ describe('buildBodyHtml: placeholders', () => {
       files: { [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' } },
     };
     const box = parse(buildBodyHtml(`<!--SHOP#${long}--><!--SHOP#00${long}--><!--FILE#${long};n,ending-->`, components));
-    expect([...box.children].map((el) => JSON.parse(el.textContent!))).toEqual([
+    expect([...box.children].map((el) => JSON.parse(el.textContent))).toEqual([
       { id: long, name: 'far' },
       { id: long, name: 'far' },
       { url: 'https://f.example/far.pdf', name: 'n' },

@@ -17,7 +17,7 @@ function components(list: Record<string, { id: number }[]>): BodyComponents {
   const keyed: Record<string, Record<string, unknown>> = {};
   for (const [kind, records] of Object.entries(list)) keyed[kind] = Object.fromEntries(records.map((r) => [String(r.id), r]));
   for (const kind of LOOKED_UP) keyed[kind] = Object.fromEntries([1, 2, 3].map((id) => [String(id), { id, name: `${kind} ${id}` }]));
-  return keyed as BodyComponents;
+  return keyed;
 }
 
 const MIX = [

@@ -16,12 +16,13 @@ const isSuccess = (status: number | undefined) => status !== undefined && status
  * answer is attached, so callers do not take its text for a server error body). An empty body stays
  * empty, and error answers and answers asked for as text or bytes pass to the client's own decoding.
  */
-export const parseDeclaredJson: AxiosResponseTransformer = function parseDeclaredJson(this: InternalAxiosRequestConfig, data, headers, status) {
+export const parseDeclaredJson: AxiosResponseTransformer = function parseDeclaredJson(this: InternalAxiosRequestConfig, data: unknown, headers, status) {
   if (!isSuccess(status) || typeof data !== 'string' || data.trim() === '') return data;
   if (this.responseType && this.responseType !== 'json') return data;
   if (!declaresJson(AxiosHeaders.from(headers).get('content-type'))) return data;
   try {
-    return JSON.parse(data);
+    const parsed: unknown = JSON.parse(data);
+    return parsed;
   } catch (error) {
     const failure = new AxiosError(`the answer is declared as JSON but does not parse: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, this);
     failure.cause = error as Error;

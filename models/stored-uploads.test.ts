@@ -31,7 +31,7 @@ interface UploadModel {
   name: string;
   upload(files: unknown, onProgress?: UploadProgressListener): Promise<unknown[]>;
   /** the model's result for a stored file of this name */
-  result(name: string): unknown;
+  result: (name: string) => unknown;
 }
 
 const at = (base: string) => `${server.origin}${base}`;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, inject, nextTick, provide, reactive, withDirectives, type App } from 'vue';
+import { createApp, defineComponent, getCurrentInstance, h, inject, nextTick, provide, reactive, withDirectives, type App } from 'vue';
 import type { BodyComponents } from '../../models/types';
 import { buildBodyFragment, mountBodyComponents, qkBody } from './index';
 import {
@@ -273,7 +273,7 @@ describe('qk-body: mounted components are children of the body component', () =>
         return {};
       },
       created() {
-        body = this;
+        body = getCurrentInstance()?.proxy ?? null;
       },
       render() {
         return h('section', [withDirectives(h('div'), [[qkBody, ['<!--SHOP#2--><!--SHOW#3-->', records]]])]);

@@ -17,7 +17,7 @@ const scriptKey = (script: Element): string =>
  */
 export function runScriptsOncePerPage(nodes: ParentNode, doc: Document): void {
   let started = startedByPage.get(doc);
-  if (!started) startedByPage.set(doc, (started = new Map()));
+  if (!started) startedByPage.set(doc, (started = new Map<string, HTMLScriptElement[]>()));
   const seenInThisBuild = new Map<string, number>();
   for (const script of Array.from(nodes.querySelectorAll('script'))) {
     const key = scriptKey(script);

@@ -53,7 +53,7 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
   }
   const protoFindings: Finding[] = protoMemberPaths(value).map((path) => ({ path: formatPath(path), expected: PROTO_MEMBER_EXPECTED }));
   const result = SCHEMAS[kind].safeParse(value);
-  if (result.success && protoFindings.length === 0) return { ok: true, kind, document: result.data } as ReadResult;
+  if (result.success && protoFindings.length === 0) return { ok: true, kind, document: result.data };
   const findings = [...protoFindings, ...(result.success ? [] : toFindings(result.error.issues, value))];
   // a "__proto__" member is refused for its name; what a strict object says of it besides is noise
   const refused = new Set(findings.filter((f) => f.expected === PROTO_MEMBER_EXPECTED).map((f) => f.path));

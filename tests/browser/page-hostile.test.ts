@@ -112,7 +112,7 @@ describe('file cards with hostile or missing addresses', () => {
     ['android', ['link /demo-assets/notice.txt?d=ok']],
   ] as const)('on %s a tap hands over and opens only the web address', async (side, sent) => {
     const demo = await host([], { files: article(BODY, FILES) });
-    const { page, console } = await openArticle(session.browser, demo, contexts, 'files', { script: RECORDER as never, arg: side });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'files', { script: RECORDER, arg: side });
     await page.waitForFunction(() => document.querySelectorAll('#app .cms-body-temp-file').length === 7);
     await page.$$eval('#app .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
     await page.waitForTimeout(300);
@@ -129,12 +129,12 @@ describe('what the page leaves on the window', () => {
       script: (() => {
         const w = window as unknown as { __listened: string[] };
         w.__listened = [];
-        const add = window.addEventListener;
-        window.addEventListener = function (this: Window, type: string, ...rest: unknown[]) {
+        const add = window.addEventListener.bind(window) as (...a: unknown[]) => void;
+        window.addEventListener = function (type: string, ...rest: unknown[]) {
           w.__listened.push(type);
-          return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+          add(type, ...rest);
         } as typeof window.addEventListener;
-      }) as never,
+      }),
     });
     await page.waitForSelector(REBUILT, { state: 'attached' });
     const found = await page.evaluate(() => {
@@ -185,7 +185,7 @@ describe('the heading directory in a real browser', () => {
         ['第一章', true, true, [true]],
         ['第二章', true, true, []],
       ]);
-      expect(seen.entries[0]!.top).toBeGreaterThan(900);
+      expect(seen.entries[0].top).toBeGreaterThan(900);
     }
     expect(scrolled.entries.map((e) => e.top)).toEqual(atTop.entries.map((e) => e.top));
   });
@@ -202,7 +202,7 @@ describe('a web view whose local storage throws', () => {
         Object.defineProperty(window, 'localStorage', { configurable: true, get: denied });
         Storage.prototype.getItem = denied;
         Storage.prototype.setItem = denied;
-      }) as never,
+      }),
     });
     await page.waitForSelector('[class~="--community"]');
     expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3 });

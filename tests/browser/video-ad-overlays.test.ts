@@ -87,7 +87,7 @@ describe('advertisement overlays', () => {
   it('pause overlay: the darkened player lets taps through; its picture and × take them', async () => {
     const { host, page, lines } = await openOnIos(noStartAds);
     const video = '.h-video-ad video';
-    await page.waitForFunction((selector) => !(document.querySelector(selector) as HTMLVideoElement | null)?.paused, video);
+    await page.waitForFunction((selector) => !document.querySelector<HTMLVideoElement>(selector)?.paused, video);
     await page.$eval(video, (v) => (v as HTMLVideoElement).pause());
     await page.waitForSelector('.h-video-ad-pause', { state: 'visible' });
     const onDarkened = await pointIn(page, '.h-video-ad-pause', 0.05, 0.1);

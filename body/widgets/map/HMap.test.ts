@@ -100,7 +100,7 @@ describe('h-map when the map is ready', () => {
 
 describe('h-map with a parent bound both ways (v-model:center)', () => {
   async function mountWithParent(start: string) {
-    const state = reactive({ center: start as string | { lng: number; lat: number } });
+    const state = reactive({ center: start });
     const Parent = defineComponent({
       render: () => h(HMap, { center: state.center, 'onUpdate:center': (value: string) => (state.center = value) }),
     });

@@ -9,7 +9,7 @@ export function rebuildBody(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     type Vm = { $: { subTree: { component: { proxy: Vm } } }; $refs: Record<string, Vm>; currentComponents: object };
     const pageComponent = (window as unknown as { app: Vm }).app.$.subTree.component.proxy;
-    const body = pageComponent.$refs.body as Vm;
+    const body = pageComponent.$refs.body;
     const section = document.querySelector('.cms-body-content');
     const before = section?.firstChild;
     body.currentComponents = { ...body.currentComponents };

@@ -126,7 +126,7 @@ export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith(
 export function stallingRoute(kind: keyof typeof LOOKUP_PATHS): ServiceRoute {
   return {
     method: 'GET',
-    path: LOOKUP_PATHS[kind] as RegExp,
+    path: LOOKUP_PATHS[kind],
     handle: () => new Promise<never>(() => {}),
   };
 }
