@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../demo/host';
 import {
   forceBodyRebuilds,
-  hostWith,
   isLookup,
   LOOKUP_PATHS,
   openArticle,
@@ -16,13 +15,9 @@ import {
 } from './support/page-support';
 
 const session = usePageSession();
-const { contexts, hosts } = session;
+const { contexts } = session;
 
-async function host(...args: Parameters<typeof hostWith>) {
-  const started = await hostWith(...args);
-  hosts.push(started);
-  return started;
-}
+const host = session.host;
 
 const article = (body: string, bodyComponents: unknown = {}): SampleArticle => ({ content: { id: 1, title: 'probe', body }, bodyComponents });
 

@@ -7,7 +7,6 @@ import {
   REBUILT,
   failingRoute,
   heldRoute,
-  hostWith,
   isLookup,
   openArticle,
   pageErrors,
@@ -19,13 +18,9 @@ import {
 const ARTICLE = 'every-marker';
 
 const session = usePageSession();
-const { contexts, hosts } = session;
+const { contexts } = session;
 
-async function host(...args: Parameters<typeof hostWith>) {
-  const started = await hostWith(...args);
-  hosts.push(started);
-  return started;
-}
+const host = session.host;
 
 /** What the body section shows, by kind. */
 function bodyCounts(page: Page) {

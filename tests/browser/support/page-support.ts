@@ -16,11 +16,22 @@ export interface PageSession {
   /** contexts and demo hosts a test opened, closed after it */
   contexts: BrowserContext[];
   hosts: DemoHost[];
+  /** starts a demo host with these services and articles, closed after the test */
+  host: (...args: Parameters<typeof hostWith>) => Promise<DemoHost>;
 }
 
 /** One browser per test file; the contexts and demo hosts of each test closed after it. */
 export function usePageSession(): PageSession {
-  const session: PageSession = { browser: undefined as unknown as Browser, contexts: [], hosts: [] };
+  const session: PageSession = {
+    browser: undefined as unknown as Browser,
+    contexts: [],
+    hosts: [],
+    host: async (...args) => {
+      const started = await hostWith(...args);
+      session.hosts.push(started);
+      return started;
+    },
+  };
   beforeAll(async () => {
     session.browser = await launchChromium();
   });
