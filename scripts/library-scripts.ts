@@ -3,7 +3,7 @@
 // is above the web views' syntax level is lowered to it and minified again; a CommonJS-only build gets
 // the one `module` object it writes to. Page code names the same files (see the loaders).
 import { readFileSync } from 'node:fs';
-import { minify, transformWithOxc } from 'vite';
+import { transform } from 'esbuild';
 import { parsesAt, SHIPPED_SYNTAX } from './syntax-level.ts';
 
 export interface LibraryScript {
@@ -36,11 +36,10 @@ const withoutSourceMap = (code: string) => code.replace(/\n?\/\/# sourceMappingU
 
 const asClassicScript = (code: string) => `(function (module) {\n${code}\n})({ exports: {} });\n`;
 
+// esbuild lowers a classic script as a script: its helpers go inline and its top-level globals stay.
 async function lowered(code: string, file: string): Promise<string> {
-  const lower = await transformWithOxc(code, file, { lang: 'js', target: SHIPPED_SYNTAX });
-  const small = await minify(file, lower.code, { compress: { target: SHIPPED_SYNTAX }, mangle: true });
-  if (small.errors.length > 0) throw new Error(`${file}: ${small.errors.map((e) => e.message).join('; ')}`);
-  return small.code;
+  const result = await transform(code, { loader: 'js', target: SHIPPED_SYNTAX, minify: true, legalComments: 'inline', sourcefile: file });
+  return result.code;
 }
 
 /** The script as it ships; the build fails when it cannot be brought to the syntax level. */

@@ -53,10 +53,30 @@ export const bundledLibraries: StreamLibraries = {
 
 let current: StreamLibraries = bundledLibraries;
 
-/** Replaces where the libraries come from; `null` goes back to the library scripts. */
-export function setStreamLibraries(next: StreamLibraries | null): void {
-  current = next ?? bundledLibraries;
+/** What a load of a library that failed before rejects with: that kind of player stays off, said once. */
+export class StreamLibraryOff extends Error {
+  constructor(kind: string) {
+    super(`the ${kind} stream player failed to load earlier`);
+  }
 }
 
-export const loadHls = (): Promise<HlsLibrary> => current.hls();
-export const loadFlv = (): Promise<FlvLibrary> => current.flv();
+const failed = new Set<keyof StreamLibraries>();
+
+function remembered<L>(kind: keyof StreamLibraries, load: () => Promise<L>): Promise<L> {
+  if (failed.has(kind)) return Promise.reject(new StreamLibraryOff(kind));
+  return Promise.resolve()
+    .then(load)
+    .catch((error: unknown) => {
+      failed.add(kind);
+      throw error;
+    });
+}
+
+/** Replaces where the libraries come from (`null`: the library scripts again) and forgets failed loads. */
+export function setStreamLibraries(next: StreamLibraries | null): void {
+  current = next ?? bundledLibraries;
+  failed.clear();
+}
+
+export const loadHls = (): Promise<HlsLibrary> => remembered('hls', () => current.hls());
+export const loadFlv = (): Promise<FlvLibrary> => remembered('flv', () => current.flv());
