@@ -14,9 +14,12 @@ describe('the host page as built', () => {
   it('loads the page script deferred and the sheet plainly, with a preload link per stream player', () => {
     const html = classicHostPage(BUILT, ['./js/hls.light.js', './js/mpegts.js']);
     expect(html).toContain('<script defer src="./js/cmsContentBody.js"></script>');
-    expect(html).toContain('<link rel="preload" as="script" href="./js/hls.light.js">');
-    expect(html).toContain('<link rel="preload" as="script" href="./js/mpegts.js">');
     expect(html).toContain('<link rel="stylesheet" href="./js/cmsContentBody-a1.css">');
+    // after the page script and its sheet, which the first build waits for
+    expect(html.slice(html.indexOf('.css">'), html.indexOf('</head>'))).toContain(
+      '  <link rel="preload" as="script" href="./js/hls.light.js" fetchpriority="low">\n' +
+        '  <link rel="preload" as="script" href="./js/mpegts.js" fetchpriority="low">\n',
+    );
     expect(html).not.toMatch(/type="module"|crossorigin/);
     // the inline scripts stay where they are, before the page script
     expect(html.indexOf('setDefaultFont')).toBeLessThan(html.indexOf('defer'));

@@ -11,16 +11,20 @@ export const SCRIPT_FOLDER = 'js';
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const CROSSORIGIN_STYLESHEET = /<link rel="stylesheet" crossorigin href="/g;
 
-/** The host page with its page script and sheet loaded as classic resources, and the preload links. */
+/**
+ * The host page with its page script and sheet loaded as classic resources, and the preload links last in
+ * the head at low priority: the page script and its sheet, which the first build waits for, go first.
+ */
 export function classicHostPage(html: string, preloads: readonly string[]): string {
   let scripts = 0;
+  const links = preloads.map((href) => `  <link rel="preload" as="script" href="${href}" fetchpriority="low">\n`).join('');
   const out = html
     .replace(MODULE_SCRIPT, (_tag, src: string) => {
       scripts += 1;
-      const links = preloads.map((href) => `\n  <link rel="preload" as="script" href="${href}">`).join('');
-      return `<script defer src="${src}"></script>${links}`;
+      return `<script defer src="${src}"></script>`;
     })
-    .replace(CROSSORIGIN_STYLESHEET, '<link rel="stylesheet" href="');
+    .replace(CROSSORIGIN_STYLESHEET, '<link rel="stylesheet" href="')
+    .replace('</head>', `${links}</head>`);
   if (scripts !== 1) throw new Error(`the host page should have one page script, found ${scripts}`);
   if (/\btype="module"|\bcrossorigin\b|rel="modulepreload"/.test(out)) {
     throw new Error('the host page still loads a resource as a module or through CORS');

@@ -18,6 +18,8 @@ export const MQTT_SCRIPT = { file: 'mqtt.js', global: 'mqtt' } as const;
 
 const mqttScript: MqttLoader = () => loadClassicScript(MQTT_SCRIPT.file, MQTT_SCRIPT.global);
 
+const LOAD_FAILED_LINE = 'room: the MQTT client could not be loaded';
+
 let loader: MqttLoader = mqttScript;
 let loaded: Promise<MqttModule> | null = null;
 
@@ -31,14 +33,16 @@ function connectOf(module: unknown): MqttModule {
 }
 
 /**
- * The MQTT client, loaded once. A failed load is not kept: the caller's entering fails with the loader's
- * error, and a later connection tries again instead of failing for the rest of the page's life.
+ * The MQTT client, loaded once. A failed load is not kept: it writes one console line, the caller's
+ * entering fails with the loader's error, and a later connection tries again instead of failing for the
+ * rest of the page's life.
  */
 export function loadMqtt(): Promise<MqttModule> {
   if (!loaded) {
     const loading = Promise.resolve().then(() => loader()).then(connectOf);
     loaded = loading;
-    loading.catch(() => {
+    loading.catch((error: unknown) => {
+      console.warn(LOAD_FAILED_LINE, error);
       if (loaded === loading) loaded = null;
     });
   }

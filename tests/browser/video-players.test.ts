@@ -157,7 +157,7 @@ describe('stream player scripts', () => {
     const html = readFileSync(`${DIST_WEB}cmsContentBody.html`, 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<script defer src="./js/cmsContentBody.js"></script>');
-    for (const f of SCRIPTS) expect(head).toContain(`<link rel="preload" as="script" href="./js/${f}">`);
+    for (const f of SCRIPTS) expect(head).toContain(`<link rel="preload" as="script" href="./js/${f}" fetchpriority="low">`);
     const pageScript = readFileSync(`${DIST_WEB}js/cmsContentBody.js`, 'utf8');
     // the libraries' own texts are in their scripts and stay out of the page script
     const marks = { 'hls.light.js': 'manifestLoadingTimeOut', 'mpegts.js': 'FLVDemuxer' } as const;

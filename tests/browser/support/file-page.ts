@@ -1,7 +1,7 @@
 // The host page as the app opens it from its own files: filled the way the demo host fills it, written to
 // a temporary folder beside a copy of dist/web/, and opened from its file: address. The services stay on
 // the demo host's http origin, as the app's are on the platform's servers.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,6 +19,11 @@ export const PAGE_ORIGINS: readonly PageOrigin[] = ['http', 'file'];
 export interface FilePages {
   /** the filled host page for the article, written as a file of the app's page folder; its file: address */
   write(host: DemoHost, article: string | SampleArticle): string;
+  /**
+   * the same page in a folder of its own beside the page folder, its page script and sheet named there
+   * (../web/js/): the page's folder then has no js/ folder, only the page script's address leads to it
+   */
+  writeApart(host: DemoHost, article: string | SampleArticle): string;
 }
 
 // The sample records name the demo's media by root-relative addresses, which a page opened from files
@@ -41,20 +46,28 @@ export function useFilePages(): FilePages {
   afterAll(() => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
+  const folder = (): string => {
+    if (!dir) {
+      dir = mkdtempSync(join(tmpdir(), 'app-files-'));
+      cpSync(DIST_WEB, join(dir, 'web'), { recursive: true });
+    }
+    return dir;
+  };
+  const filled = (host: DemoHost, article: string | SampleArticle): string => {
+    const record = typeof article === 'string' ? readArticle(article) : article;
+    if (!record) throw new Error(`no sample article ${String(article)}`);
+    const template = readFileSync(join(DIST_WEB, 'cmsContentBody.html'), 'utf8');
+    return fillHostPage(template, hostValuesFor(host.origin, onOrigin(record, host.origin) as SampleArticle));
+  };
+  const writeAt = (sub: string, html: string): string => {
+    mkdirSync(join(folder(), sub), { recursive: true });
+    const file = join(folder(), sub, `page-${++count}.html`);
+    writeFileSync(file, html);
+    return pathToFileURL(file).href;
+  };
   return {
-    write(host, article) {
-      if (!dir) {
-        dir = mkdtempSync(join(tmpdir(), 'app-files-'));
-        cpSync(DIST_WEB, join(dir, 'web'), { recursive: true });
-      }
-      const record = typeof article === 'string' ? readArticle(article) : article;
-      if (!record) throw new Error(`no sample article ${String(article)}`);
-      const template = readFileSync(join(DIST_WEB, 'cmsContentBody.html'), 'utf8');
-      const html = fillHostPage(template, hostValuesFor(host.origin, onOrigin(record, host.origin) as SampleArticle));
-      const file = join(dir, 'web', `page-${++count}.html`);
-      writeFileSync(file, html);
-      return pathToFileURL(file).href;
-    },
+    write: (host, article) => writeAt('web', filled(host, article)),
+    writeApart: (host, article) => writeAt('pages', filled(host, article).replace(/(src|href)="\.\/js\//g, '$1="../web/js/')),
   };
 }
 
