@@ -21,7 +21,7 @@ function sizes(): boolean {
   const scripts = startScripts(join(ROOT, 'dist/web'));
   for (const s of scripts) console.log(`${s.file.padEnd(34)} ${kb(s.gzipped).padStart(9)} gzipped  (${kb(s.raw)} raw)`);
   const streams = scripts.filter((s) => /(hls|mpegts)[^/]*\.js$/.test(s.file));
-  console.log(`stream player scripts preloaded by the host page: ${streams.length}`);
+  console.log(`stream player scripts fetched at every page start: ${streams.length}`);
   return streams.length > 0;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { folderOf, loadClassicScript, scriptAddress } from './classic-script';
+import { folderOf, loadClassicScript, preloadClassicScript, scriptAddress } from './classic-script';
 
 type Scope = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ function catchScripts(): HTMLScriptElement[] {
 }
 
 afterEach(() => {
-  for (const name of ['FakeLib', 'OtherLib', 'SilentLib']) delete (window as unknown as Scope)[name];
+  for (const name of ['FakeLib', 'OtherLib', 'SilentLib', 'EarlyLib']) delete (window as unknown as Scope)[name];
 });
 
 describe('the script folder', () => {
@@ -64,5 +64,25 @@ describe('loadClassicScript', () => {
     const loaded = loadClassicScript('silent-lib.js', 'SilentLib');
     (appended[0] as HTMLScriptElement).onload?.(new Event('load'));
     await expect(loaded).rejects.toThrow('silent-lib.js ran but defined no SilentLib');
+  });
+});
+
+describe('preloadClassicScript', () => {
+  const preloads = () => [...document.head.querySelectorAll('link')].filter((l) => l.href.endsWith('-lib.js'));
+
+  it('fetches the script once by a preload link, without running it; nothing once its global is there', () => {
+    try {
+      preloadClassicScript('early-lib.js', 'EarlyLib');
+      preloadClassicScript('early-lib.js', 'EarlyLib');
+      expect(preloads().map((l) => [l.getAttribute('rel'), l.getAttribute('as'), l.href])).toEqual([
+        ['preload', 'script', scriptAddress('early-lib.js')],
+      ]);
+      expect(document.head.querySelectorAll('script[src$="early-lib.js"]')).toHaveLength(0);
+      (window as unknown as Scope).EarlyLib = {};
+      preloadClassicScript('late-lib.js', 'EarlyLib');
+      expect(preloads()).toHaveLength(1);
+    } finally {
+      preloads().forEach((l) => l.remove());
+    }
   });
 });

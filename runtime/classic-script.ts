@@ -48,6 +48,22 @@ function appendScript(src: string, file: string, globalName: string): Promise<un
 }
 
 /**
+ * Starts fetching the library script `file` without running it (a preload link), so that a later
+ * `loadClassicScript` finds it fetched. Nothing when it is loading or loaded already.
+ */
+export function preloadClassicScript(file: string, globalName: string): void {
+  if (typeof document === 'undefined' || readGlobal(globalName) !== undefined || loading.has(file)) return;
+  const href = scriptAddress(file);
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]');
+  for (let i = 0; i < links.length; i++) if ((links[i] as HTMLLinkElement).href === href) return;
+  const link = document.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'script');
+  link.setAttribute('href', href);
+  (document.head ?? document.documentElement).appendChild(link);
+}
+
+/**
  * Runs the library script `file` of the script folder once and gives the global it defines. A global
  * already present (another copy on the page) is taken as it is. A failure is not kept: the next call
  * tries again.

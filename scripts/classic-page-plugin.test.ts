@@ -11,15 +11,10 @@ const BUILT = [
 ].join('\n');
 
 describe('the host page as built', () => {
-  it('loads the page script deferred and the sheet plainly, with a preload link per stream player', () => {
-    const html = classicHostPage(BUILT, ['./js/hls.light.js', './js/mpegts.js']);
+  it('loads the page script deferred and the sheet plainly', () => {
+    const html = classicHostPage(BUILT);
     expect(html).toContain('<script defer src="./js/cmsContentBody.js"></script>');
     expect(html).toContain('<link rel="stylesheet" href="./js/cmsContentBody-a1.css">');
-    // after the page script and its sheet, which the first build waits for
-    expect(html.slice(html.indexOf('.css">'), html.indexOf('</head>'))).toContain(
-      '  <link rel="preload" as="script" href="./js/hls.light.js" fetchpriority="low">\n' +
-        '  <link rel="preload" as="script" href="./js/mpegts.js" fetchpriority="low">\n',
-    );
     expect(html).not.toMatch(/type="module"|crossorigin/);
     // the inline scripts stay where they are, before the page script
     expect(html.indexOf('setDefaultFont')).toBeLessThan(html.indexOf('defer'));
@@ -30,6 +25,6 @@ describe('the host page as built', () => {
     ['a second module script', `${BUILT}<script type="module" crossorigin src="./js/other.js"></script>`],
     ['a module preload left over', `${BUILT}<link rel="modulepreload" crossorigin href="./js/chunk.js">`],
   ])('fails the build on %s', (_what, html) => {
-    expect(() => classicHostPage(html, [])).toThrow();
+    expect(() => classicHostPage(html)).toThrow();
   });
 });

@@ -13,7 +13,7 @@ export interface LibraryScript {
   from: string;
   /** the global the script defines */
   global: string;
-  /** loaded with the page script (a preload link in the host page) */
+  /** fetched at every page start (the page script preloads it once the first build is done) */
   withPage?: boolean;
   /** the build assigns to `module.exports` and defines its globals itself */
   commonJs?: boolean;

@@ -153,11 +153,11 @@ describe('pause advertisement', () => {
 describe('stream player scripts', () => {
   const SCRIPTS = ['hls.light.js', 'mpegts.js'];
 
-  it('are the libraries\' own builds beside the page script, preloaded by the host page and out of the page script', () => {
+  it('are the libraries\' own builds beside the page script and out of it; the host page names only the page script', () => {
     const html = readFileSync(`${DIST_WEB}cmsContentBody.html`, 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<script defer src="./js/cmsContentBody.js"></script>');
-    for (const f of SCRIPTS) expect(head).toContain(`<link rel="preload" as="script" href="./js/${f}" fetchpriority="low">`);
+    expect(head).not.toContain('rel="preload"');
     const pageScript = readFileSync(`${DIST_WEB}js/cmsContentBody.js`, 'utf8');
     // the libraries' own texts are in their scripts and stay out of the page script
     const marks = { 'hls.light.js': 'manifestLoadingTimeOut', 'mpegts.js': 'FLVDemuxer' } as const;
@@ -182,9 +182,12 @@ describe('stream player scripts', () => {
     return { ...opened, fetched };
   };
 
-  it('are fetched with the page, also where no player asks for them', async () => {
-    const { context, fetched } = await openCounting('simple');
+  it('are fetched with the page, also where no player asks for them: preloaded by the page script, not run', async () => {
+    const { context, page, fetched } = await openCounting('simple');
     expect(fetched.sort()).toEqual(SCRIPTS);
+    const preloads = await page.$$eval('head link[rel="preload"][as="script"]', (all) => all.map((l) => (l as HTMLLinkElement).href));
+    expect(preloads.sort()).toEqual(SCRIPTS.map((f) => `${shared.host.origin}/web/js/${f}`));
+    expect(await page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) => all.length)).toBe(0);
     await context.close();
   });
 

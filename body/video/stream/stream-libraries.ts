@@ -1,8 +1,9 @@
 // Where the HLS and FLV stream player libraries come from: the libraries' own browser builds, classic
 // scripts in the page script's folder (hls.js's light build, mpegts.js), run when a player first asks for
-// one. The host page preloads both beside the page script, so the first build never waits for them and
-// the player finds them fetched. Tests put fakes in their place.
-import { loadClassicScript } from '../../../runtime/classic-script';
+// one. The page script starts fetching both once the first build is done, so the first build never waits
+// for them (nor shares the web view with their download) and the player finds them fetched. Tests put
+// fakes in their place.
+import { loadClassicScript, preloadClassicScript } from '../../../runtime/classic-script';
 
 /** The operations of hls.js that the player uses. */
 export interface HlsPlayer {
@@ -52,6 +53,12 @@ export const bundledLibraries: StreamLibraries = {
 };
 
 let current: StreamLibraries = bundledLibraries;
+
+/** Fetches both library scripts without running them; nothing when other libraries stand in. */
+export function preloadStreamLibraries(): void {
+  if (current !== bundledLibraries) return;
+  for (const script of [HLS_SCRIPT, FLV_SCRIPT]) preloadClassicScript(script.file, script.global);
+}
 
 /** What a load of a library that failed before rejects with: that kind of player stays off, said once. */
 export class StreamLibraryOff extends Error {
