@@ -15,7 +15,7 @@ export interface LibraryScript {
   global: string;
   /** fetched at every page start (the page script preloads it once the first build is done) */
   withPage?: boolean;
-  /** the build assigns to `module.exports` and defines its globals itself */
+  /** the build assigns its library to `module.exports`, which the shipped script puts on the global */
   commonJs?: boolean;
 }
 
@@ -34,7 +34,9 @@ const NODE_MODULES = new URL('../node_modules/', import.meta.url);
 // The maps are not shipped: a web view's inspector would only report each one missing.
 const withoutSourceMap = (code: string) => code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '\n');
 
-const asClassicScript = (code: string) => `(function (module) {\n${code}\n})({ exports: {} });\n`;
+// The package's shim hands the SDK to `module.exports` only (it never sets the page's globals itself).
+const asClassicScript = (code: string, global: string) =>
+  `(function (module) {\n${code}\nif (module.exports && !window[${JSON.stringify(global)}]) window[${JSON.stringify(global)}] = module.exports;\n})({ exports: undefined });\n`;
 
 // esbuild lowers a classic script as a script: its helpers go inline and its top-level globals stay.
 async function lowered(code: string, file: string): Promise<string> {
@@ -45,7 +47,7 @@ async function lowered(code: string, file: string): Promise<string> {
 /** The script as it ships; the build fails when it cannot be brought to the syntax level. */
 export async function libraryScriptCode(library: LibraryScript): Promise<string> {
   let code = withoutSourceMap(readFileSync(new URL(library.from, NODE_MODULES), 'utf8'));
-  if (library.commonJs) code = asClassicScript(code);
+  if (library.commonJs) code = asClassicScript(code, library.global);
   if (!parsesAt(code).ok) code = await lowered(code, library.file);
   const check = parsesAt(code);
   if (!check.ok) throw new Error(`${library.file} (from ${library.from}) does not parse at ${SHIPPED_SYNTAX}: ${check.error}`);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { newPhonePage } from './support/chromium';
 import { PAGE_ORIGINS, pageAddress, useFilePages, type PageOrigin } from './support/file-page';
 import { REBUILT, isLookup, pageErrors, useBrowserAndHost } from './support/page-support';
+import { LIBRARY_SCRIPTS } from '../../scripts/library-scripts';
 
 const shared = useBrowserAndHost();
 const files = useFilePages();
@@ -142,4 +143,17 @@ describe('the stream player scripts', () => {
     expect(pageErrors(lines)).toEqual([]);
     await context.close();
   });
+});
+
+describe('the library scripts beside the page script', () => {
+  it.each(LIBRARY_SCRIPTS.map((l) => [l.file, l.global] as const))(
+    '%s, run as a classic script from a file: page, defines %s and nothing fails',
+    async (file, global) => {
+      const { context, page, console: lines } = await newPhonePage(shared.browser);
+      await page.goto(files.writeOwn(`<!doctype html><meta charset="utf-8"><script src="./js/${file}"></script>`));
+      expect(await page.evaluate((name) => typeof (window as unknown as Record<string, unknown>)[name], global)).toMatch(/^(object|function)$/);
+      expect(pageErrors(lines)).toEqual([]);
+      await context.close();
+    },
+  );
 });

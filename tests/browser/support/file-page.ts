@@ -24,6 +24,8 @@ export interface FilePages {
    * (../web/js/): the page's folder then has no js/ folder, only the page script's address leads to it
    */
   writeApart(host: DemoHost, article: string | SampleArticle): string;
+  /** any page of the test's own in the page folder; its file: address */
+  writeOwn(html: string): string;
 }
 
 // The sample records name the demo's media by root-relative addresses, which a page opened from files
@@ -67,6 +69,7 @@ export function useFilePages(): FilePages {
   };
   return {
     write: (host, article) => writeAt('web', filled(host, article)),
+    writeOwn: (html) => writeAt('web', html),
     writeApart: (host, article) => writeAt('pages', filled(host, article).replace(/(src|href)="\.\/js\//g, '$1="../web/js/')),
   };
 }
