@@ -1,16 +1,16 @@
 // The content body page's start-up in headless Chromium on the demo article: from navigation to the
 // first build and to the rebuild with every record (the sample services answer at once), against the
 // same browser loading a static HTML file of the final body with the page's style sheet (the floor).
-// Each load gets a fresh browser context, so nothing comes from a cache. Also the size of the page
-// script's first chunk, gzipped.
+// Each load gets a fresh browser context, so nothing comes from a cache. Beside the times, the bytes a
+// page start fetches: the page script and the stream player scripts the host page preloads, gzipped.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startDemoHost, type DemoHost } from '../demo/host';
 import { launchChromium, newPhonePage } from '../tests/browser/support/chromium';
+import { startBytesLine, startScripts } from './start-bytes';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const PAGE_SCRIPT = `${ROOT}dist/web/js/cmsContentBody.js`;
@@ -96,8 +96,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function run(): Promise<void> {
   if (!existsSync(PAGE_SCRIPT)) execSync('npx tsx scripts/build.ts', { cwd: ROOT, stdio: 'inherit' });
-  const script = readFileSync(PAGE_SCRIPT);
-  console.log(`page script first chunk: ${(script.length / 1024).toFixed(1)} KB, ${(gzipSync(script).length / 1024).toFixed(1)} KB gzipped`);
+  const fetched = startBytesLine(startScripts(`${ROOT}dist/web`));
 
   const host = await startDemoHost({ port: 0, host: '127.0.0.1' });
   const browser = await launchChromium();
@@ -113,6 +112,7 @@ export async function run(): Promise<void> {
     console.log(`  static HTML of the final body (floor): body shown after ${ms(floor.first)}`);
     console.log(`  page, navigation to the first build:   ${ms(page.first)} (${(page.first / floor.first).toFixed(1)}x the floor)`);
     console.log(`  page, navigation to the rebuild:       ${ms(page.rebuilt)} (${(page.rebuilt / floor.first).toFixed(1)}x the floor)`);
+    console.log(`  ${fetched}`);
   } finally {
     await browser.close();
     await host.close();

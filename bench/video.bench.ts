@@ -1,39 +1,27 @@
-// The video players' cost to the page: the page script's first chunk (gzipped) with the stream players in
-// chunks of their own, and the time from navigation to the first frame of the HLS sample stream in headless
+// The video players' cost to the page: the page script and the stream player scripts beside it (gzipped),
+// and the time from navigation to the first frame of the HLS sample stream in headless
 // Chromium (the live marker of demo/articles/video.json, found by the player's 500 ms detection and played
 // through hls.js). Needs `npm run build`.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { launchChromium, newPhonePage } from '../tests/browser/support/chromium';
 import { articleUrl, startHost } from '../tests/browser/support/demo';
+import { kb, startScripts } from './start-bytes';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const PAGE_JS = join(ROOT, 'dist/web/js');
 const RUNS = 5;
 const HLS_TAG = 'LIVE#1,0,0';
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-function chunkLine(label: string, file: string): string {
-  const raw = readFileSync(file).length;
-  return `${label.padEnd(34)} ${kb(gzipped(file)).padStart(9)} gzipped  (${kb(raw)} raw)`;
-}
-
 function sizes(): boolean {
-  const entry = join(PAGE_JS, 'cmsContentBody.js');
-  if (!existsSync(entry)) {
+  if (!existsSync(join(PAGE_JS, 'cmsContentBody.js'))) {
     console.log('dist/ is not built: run `npm run build` first');
     return false;
   }
-  console.log(chunkLine('page script js/cmsContentBody.js', entry));
-  const files = readdirSync(PAGE_JS);
-  const streams = files.filter((f) => /^(hls|mpegts)-.*\.js$/.test(f));
-  for (const f of streams) console.log(chunkLine(`  own chunk js/${f}`, join(PAGE_JS, f)));
-  const html = readFileSync(join(ROOT, 'dist/web/cmsContentBody.html'), 'utf8');
-  const preloaded = streams.filter((f) => html.includes(`rel="modulepreload" crossorigin href="./js/${f}"`));
-  console.log(`stream player chunks preloaded by the host page: ${preloaded.length} of ${streams.length}`);
+  const scripts = startScripts(join(ROOT, 'dist/web'));
+  for (const s of scripts) console.log(`${s.file.padEnd(34)} ${kb(s.gzipped).padStart(9)} gzipped  (${kb(s.raw)} raw)`);
+  const streams = scripts.filter((s) => /(hls|mpegts)[^/]*\.js$/.test(s.file));
+  console.log(`stream player scripts fetched at every page start: ${streams.length}`);
   return streams.length > 0;
 }
 

@@ -210,12 +210,12 @@ function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: s
   send(res, 200, TYPES['.html'], html);
 }
 
-function serveFile(res: ServerResponse, pathname: string, baseDir: string): void {
+function serveFile(res: ServerResponse, pathname: string, baseDir: string, headers: Record<string, string> = {}): void {
   const root = resolve(baseDir);
   const file = resolve(join(root, normalize(decodeURIComponent(pathname))));
   if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
   if (!existsSync(file) || !statSync(file).isFile()) return send(res, 404, 'text/plain', 'not found');
-  send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
+  send(res, 200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file), headers);
 }
 
 export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> {
@@ -244,7 +244,8 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
       if (p.startsWith(MWEB_PREFIX + '/')) {
         return send(res, 200, TYPES['.html'], `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
       }
-      if (p.startsWith('/demo-assets/')) return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'));
+      // open to every origin, as a media server is: the app's page from its own files has the origin "null"
+      if (p.startsWith('/demo-assets/')) return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'), { 'access-control-allow-origin': '*' });
       return serveFile(res, p, distDir);
     } catch (e) {
       done(e);

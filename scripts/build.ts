@@ -6,6 +6,7 @@
 import { rmSync } from 'node:fs';
 import { build } from 'vite';
 import { copyStaticAssets } from './copy-static.ts';
+import { scriptsAboveSyntaxLevel, SHIPPED_SYNTAX } from './syntax-level.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -14,4 +15,9 @@ await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn' });
 await build({ root, configFile: `${root}vite.mycustom.config.ts`, logLevel: 'warn' });
 await build({ configFile: `${root}vite.demo.config.ts`, logLevel: 'warn' });
 copyStaticAssets(root);
+const faults = scriptsAboveSyntaxLevel(`${root}dist`);
+if (faults.length > 0) {
+  console.error(`[build] scripts the supported web views cannot parse (above ${SHIPPED_SYNTAX}):\n  ${faults.join('\n  ')}`);
+  process.exit(1);
+}
 console.log('[build] dist/ written');

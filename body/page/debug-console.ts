@@ -1,22 +1,35 @@
 // The in-page debug console, for devices whose clock lies in the past (a test device set back on
-// purpose). Loaded on demand, so that every other device does not download it.
+// purpose). Its script (vConsole's browser build, in the page script's folder) is fetched only there.
+import { loadClassicScript } from '../../runtime/classic-script';
 
 /** The fixed local date-time "2018/3/27 09:51:36". */
 export const DEBUG_CLOCK_LIMIT = (): number => new Date(2018, 2, 27, 9, 51, 36).getTime();
 const CLOCK_SLACK_MS = 700;
 const LOAD_FAILED_LINE = 'debug console: could not be loaded';
+const START_FAILED_LINE = 'page start-up failed';
+
+/** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
+export const VCONSOLE_SCRIPT = { file: 'vconsole.js', global: 'VConsole' } as const;
 
 export function debugClockHolds(nowMs: number = Date.now()): boolean {
   return nowMs - CLOCK_SLACK_MS < DEBUG_CLOCK_LIMIT();
 }
 
+type ConsoleClass = new () => unknown;
+
 export interface DebugConsoleOptions {
   now?: () => number;
-  /** default: the vconsole package, in its own chunk */
-  load?: () => Promise<new () => unknown>;
+  /** default: the vConsole script */
+  load?: () => Promise<ConsoleClass>;
 }
 
-const loadVConsole = () => import('vconsole').then((m) => m.default as unknown as new () => unknown);
+function consoleClassOf(global: unknown): ConsoleClass {
+  const candidate = typeof global === 'function' ? global : (global as { default?: unknown } | null)?.default;
+  if (typeof candidate !== 'function') throw new TypeError(`${VCONSOLE_SCRIPT.file} defined no console class`);
+  return candidate as ConsoleClass;
+}
+
+const loadVConsole = () => loadClassicScript<unknown>(VCONSOLE_SCRIPT.file, VCONSOLE_SCRIPT.global).then(consoleClassOf);
 
 /** Starts the console when the clock test holds; resolves with whether it started. */
 export async function startDebugConsole(options: DebugConsoleOptions = {}): Promise<boolean> {
@@ -30,4 +43,19 @@ export async function startDebugConsole(options: DebugConsoleOptions = {}): Prom
     console.warn(LOAD_FAILED_LINE, error);
     return false;
   }
+}
+
+/**
+ * Runs the page's start-up: at once, or, where the clock test holds, once the debug console exists (or
+ * could not be loaded), so that its panel shows the version line and every start-up message after it.
+ */
+export function startAfterDebugConsole(start: () => void, options: DebugConsoleOptions = {}): void {
+  const now = options.now ?? Date.now;
+  if (!debugClockHolds(now())) {
+    start();
+    return;
+  }
+  startDebugConsole(options)
+    .then(() => start())
+    .catch((error: unknown) => console.error(START_FAILED_LINE, error));
 }

@@ -6,6 +6,6 @@ export { PAGE_VERSION, VERSION_LINE, CLIENT_HEADER, CLIENT_NAME, announceVersion
 export { createPageModels, PAGE_MODEL_BASES, type PageModels } from './page-models';
 export { $toast, installPageMembers, TOAST_LINE, type PageMembers } from './page-members';
 export { pageComponentRegistrations, registerPageComponents } from './registrations';
-export { startDebugConsole, debugClockHolds, DEBUG_CLOCK_LIMIT, type DebugConsoleOptions } from './debug-console';
+export { startDebugConsole, startAfterDebugConsole, debugClockHolds, DEBUG_CLOCK_LIMIT, type DebugConsoleOptions } from './debug-console';
 export { handVideosToNative, openVideoRequest, playVideoInNative, type OpenVideoRequest } from './play-in-native';
 export { readHostArticle, readApiBaseUrl, keyById, setHostRecordsSource, type HostPageRecords } from './host-records';

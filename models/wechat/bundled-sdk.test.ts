@@ -1,27 +1,52 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
-vi.mock('weixin-js-sdk', () => ({
-  default: {
-    config: (c: { appId: string }) => calls.push(`config ${c.appId}`),
-    ready: (handler: () => void) => { calls.push('ready'); handler(); },
-    error: () => calls.push('error'),
-    scanQRCode: () => calls.push('scanQRCode'),
-  },
-}));
+const fakeSdk = {
+  config: (c: { appId: string }) => calls.push(`config ${c.appId}`),
+  ready: (handler: () => void) => { calls.push('ready'); handler(); },
+  error: () => calls.push('error'),
+  scanQRCode: () => calls.push('scanQRCode'),
+};
+const loadClassicScript = vi.fn();
+vi.mock('../../runtime/classic-script', () => ({ loadClassicScript }));
+
+const config = { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: [], openTagList: [] };
+
+afterEach(() => {
+  calls.length = 0;
+  vi.resetModules();
+});
 
 describe('bundled WeChat SDK', () => {
-  it('forwards every call to the SDK package in call order once its chunk has loaded', async () => {
-    const { bundledWechatSdk, wechatSdk } = await import('./wechat-sdk');
+  it('forwards every call to the SDK script in call order once it has run', async () => {
+    loadClassicScript.mockResolvedValue(fakeSdk);
+    const { bundledWechatSdk, wechatSdk, WECHAT_SDK_SCRIPT } = await import('./wechat-sdk');
     const sdk = bundledWechatSdk();
     const ready = vi.fn();
-    sdk.config({ appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList: [], openTagList: [] });
+    sdk.config(config);
     sdk.ready(ready);
     sdk.error(() => {});
     expect(calls).toEqual([]);
     await vi.waitFor(() => expect(calls).toEqual(['config wx1', 'ready', 'error']));
     expect(ready).toHaveBeenCalledTimes(1);
+    expect(loadClassicScript).toHaveBeenCalledWith(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global);
     // without a page SDK the models get the bundled one
     expect(typeof wechatSdk().config).toBe('function');
+  });
+
+  it('answers every call with the missing SDK when its script fails to load, with one warning for the load', async () => {
+    loadClassicScript.mockRejectedValue(new Error('jweixin.js could not be loaded'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { bundledWechatSdk, SDK_MISSING } = await import('./wechat-sdk');
+    const sdk = bundledWechatSdk();
+    const failed = vi.fn();
+    const ready = vi.fn();
+    sdk.ready(ready);
+    sdk.config(config);
+    sdk.scanQRCode({ needResult: 1, scanType: ['qrCode'], fail: failed });
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith({ errMsg: SDK_MISSING }));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.filter(([line]) => String(line).startsWith('WeChat SDK failed to load'))).toHaveLength(1);
+    expect(calls).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The WeChat web page SDK as the models use it, and the one place where the page's SDK object is read.
 // The SDK script puts itself on the page as `wx` (also `jWeixin`); tests and pages may hand in another.
+import { loadClassicScript } from '../../runtime/classic-script';
 import { hostGlobals } from '../../runtime/host-globals';
 
 /** What the SDK hands its handlers; `errMsg` tells a failure. */
@@ -98,15 +99,16 @@ const SDK_MEMBERS: ReadonlyArray<keyof WechatSdk> = [
   'onMenuShareAppMessage', 'onMenuShareQQ', 'hideMenuItems', 'scanQRCode',
 ];
 
+/** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
+export const WECHAT_SDK_SCRIPT = { file: 'jweixin.js', global: 'wx' } as const;
+
 let bundled: Promise<WechatSdk> | undefined;
 
 function loadBundledSdk(): Promise<WechatSdk> {
-  // The official SDK package, in a chunk of its own: pages that never configure WeChat never fetch it.
-  bundled ??= import('weixin-js-sdk')
-    .then((module) => {
-      const sdk = ((module as { default?: unknown }).default ?? module) as WechatSdk | undefined;
-      return sdk && typeof sdk.config === 'function' ? sdk : missingWechatSdk();
-    })
+  // The official SDK, a classic script of its own in the page script's folder: pages that never
+  // configure WeChat never fetch it.
+  bundled ??= loadClassicScript<WechatSdk | undefined>(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global)
+    .then((sdk) => (sdk && typeof sdk.config === 'function' ? sdk : missingWechatSdk()))
     .catch((error: unknown) => {
       console.warn('WeChat SDK failed to load:', error);
       return missingWechatSdk();

@@ -121,7 +121,9 @@ describe('the built host page', () => {
   it('keeps the five placeholders byte for byte for the native app', () => {
     const html = readFileSync(`${ROOT}dist/web/cmsContentBody.html`, 'utf8');
     for (const placeholder of Object.values(PLACEHOLDERS)) expect(html.split(placeholder)).toHaveLength(2);
-    expect(html).toMatch(/<script type="module"[^>]* src="\.\/js\/cmsContentBody\.js"><\/script>\s*(<link[^>]*>\s*)*<\/head>/);
+    // a classic deferred script, no module and no CORS load: the app opens the page from its own files
+    expect(html).toMatch(/<script defer src="\.\/js\/cmsContentBody\.js"><\/script>\s*(<link[^>]*>\s*)*<\/head>/);
+    expect(html).not.toMatch(/type="module"|crossorigin|modulepreload/);
   });
 
   it('carries the document settings, script order and head rules', async () => {
@@ -149,7 +151,7 @@ describe('the built host page', () => {
         width: window.innerWidth,
         head,
         body: tags(document.body).slice(0, 3),
-        moduleScript: document.querySelector<HTMLScriptElement>('head script[type="module"]')?.src,
+        pageScript: [...document.querySelectorAll<HTMLScriptElement>('head script[src]')].map((s) => `${s.type || 'classic'} ${s.defer ? 'deferred' : 'at once'} ${s.src}`),
         firstSheet: document.styleSheets[0]?.ownerNode === document.head.querySelector('style'),
         overflowY: body.overflowY,
         overscrollY: body.overscrollBehaviorY,
@@ -168,7 +170,7 @@ describe('the built host page', () => {
       width: 375,
       head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT'],
       body: ['SCRIPT', 'DIV#app', 'SCRIPT'],
-      moduleScript: `${host.origin}/web/js/cmsContentBody.js`,
+      pageScript: [`classic deferred ${host.origin}/web/js/cmsContentBody.js`],
       firstSheet: true,
       overflowY: 'auto',
       // the page script's base rule comes after the head's and is as specific

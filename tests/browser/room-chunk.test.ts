@@ -1,12 +1,14 @@
-// The MQTT client is a chunk of its own that the page fetches only when a room connection is made.
-// Checked on the built page and on a small build of an entry that uses the room service through the
-// models, the way the service registry offers it; that build is then loaded in Chromium and connects
-// to a real broker, so the chunk is shown to load and work in the web view.
+// The MQTT client is a classic script of its own (mqtt.js's browser build, lowered to the web views'
+// syntax) beside the page script, fetched only when a room connection is made. Checked on the built page
+// and on a small build of an entry that uses the room service through the models, the way the service
+// registry offers it, with the page's own build settings; that build is then opened in Chromium from
+// http and from a file: address and connects to a real broker, so the script is shown to load and work.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build, loadConfigFromFile } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -17,20 +19,9 @@ const ROOT = new URL('../../', import.meta.url).pathname;
 const PAGE_JS = join(ROOT, 'dist/web/js');
 // texts only mqtt.js carries (the MQTT 3.1 protocol name, the client's default id prefix)
 const MQTT_CODE = /MQIsdp|mqttjs_/;
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g;
+const MODULE_SYNTAX = /\bimport\s*\(|\bimport\.meta\b|^\s*(?:import|export)\s/m;
 
 const read = (dir: string, file: string) => readFileSync(join(dir, file), 'utf8');
-const matchesOf = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
-
-/** The script and every chunk it imports statically, i.e. what the web view runs at start. */
-function startClosure(dir: string, entry: string): string[] {
-  const seen = new Set<string>([entry]);
-  for (const file of seen) for (const next of matchesOf(read(dir, file), STATIC_IMPORT)) seen.add(next);
-  return [...seen];
-}
-
-const dynamicImports = (dir: string, files: string[]) => files.flatMap((f) => matchesOf(read(dir, f), DYNAMIC_IMPORT));
 interface StaticSite {
   origin: string;
   /** the paths asked for, in order */
@@ -66,18 +57,14 @@ function serveFiles(dir: string): Promise<StaticSite> {
   });
 }
 
-const mqttChunks = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.js') && MQTT_CODE.test(read(dir, f)));
+const mqttScripts = (dir: string) => readdirSync(dir).filter((f) => f.endsWith('.js') && MQTT_CODE.test(read(dir, f)));
 
 describe('the built page script', () => {
-  it('holds no MQTT code, neither do the chunks it imports at start; an MQTT chunk is loaded on demand', () => {
-    const atStart = startClosure(PAGE_JS, 'cmsContentBody.js');
-    expect(atStart.filter((f) => MQTT_CODE.test(read(PAGE_JS, f)))).toEqual([]);
-    // present once the page (or the registry it imports) uses the room models
-    const chunks = mqttChunks(PAGE_JS);
-    if (chunks.length > 0) {
-      expect(chunks).toHaveLength(1);
-      expect(dynamicImports(PAGE_JS, readdirSync(PAGE_JS).filter((f) => f.endsWith('.js')))).toContain(chunks[0]);
-    }
+  it('holds no MQTT code and loads no module; the MQTT client is the script mqtt.js beside it', () => {
+    const pageScript = read(PAGE_JS, 'cmsContentBody.js');
+    expect(MQTT_CODE.test(pageScript)).toBe(false);
+    expect(MODULE_SYNTAX.test(pageScript)).toBe(false);
+    expect(mqttScripts(PAGE_JS)).toEqual(['mqtt.js']);
   });
 });
 
@@ -118,7 +105,7 @@ describe('an entry that uses the room service through the models', () => {
         rollupOptions: { input: { entry: join(dir, 'entry.ts') }, output: page.build?.rollupOptions?.output },
       },
     });
-    writeFileSync(join(out, 'index.html'), '<!doctype html><html><body><script type="module" src="./js/entry.js"></script></body></html>');
+    writeFileSync(join(out, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><script defer src="./js/entry.js"></script></head><body></body></html>');
     site = await serveFiles(out);
     broker = await startBroker();
     browser = await launchChromium();
@@ -131,37 +118,40 @@ describe('an entry that uses the room service through the models', () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('gets the MQTT client as a chunk of its own, imported on demand', () => {
+  it('gets the MQTT client as a script of its own beside a classic entry script', () => {
     const js = join(out, 'js');
-    const chunks = mqttChunks(js);
-    expect(chunks).toHaveLength(1);
-    expect(startClosure(js, 'entry.js')).not.toContain(chunks[0]);
-    expect(startClosure(js, 'entry.js').filter((f) => MQTT_CODE.test(read(js, f)))).toEqual([]);
-    expect(dynamicImports(js, ['entry.js'])).toContain(chunks[0]);
+    expect(mqttScripts(js)).toEqual(['mqtt.js']);
+    expect(MODULE_SYNTAX.test(read(js, 'entry.js'))).toBe(false);
   });
 
-  it('fetches the chunk at the first connection only, and its client subscribes the room in the web view', async () => {
-    const { context, page, console: lines } = await newPhonePage(browser);
-    const fetched = site.fetched;
-    await page.goto(`${site.origin}/index.html`);
-    await page.waitForFunction(() => typeof (window as any).connectRoom === 'function');
-    const chunk = `/js/${mqttChunks(join(out, 'js'))[0]}`;
-    expect(fetched).not.toContain(chunk);
+  it.each(['http', 'file'] as const)(
+    'from %s: fetches the script at the first connection only, and its client subscribes the room',
+    async (origin) => {
+      const { context, page, console: lines } = await newPhonePage(browser);
+      const fetched = site.fetched;
+      await page.goto(origin === 'http' ? `${site.origin}/index.html` : pathToFileURL(join(out, 'index.html')).href);
+      await page.waitForFunction(() => typeof (window as any).connectRoom === 'function');
+      const mqttElements = () => page.$$eval('script[src$="/js/mqtt.js"]', (all) => all.length);
+      expect(await mqttElements()).toBe(0);
+      expect(await page.evaluate(() => typeof (window as any).mqtt)).toBe('undefined');
 
-    expect(await page.evaluate((address) => (window as any).connectRoom(address), broker.address)).toEqual(['/rooms/42']);
-    expect(await broker.next('connect')).toMatchObject({ clientId: 'web-view-1', username: '*', password: '', protocolVersion: 4 });
-    expect(await broker.next('subscribe')).toMatchObject({ clientId: 'web-view-1', topics: ['/rooms/42'] });
+      expect(await page.evaluate((address) => (window as any).connectRoom(address), broker.address)).toEqual(['/rooms/42']);
+      expect(await broker.next('connect')).toMatchObject({ clientId: 'web-view-1', username: '*', password: '', protocolVersion: 4 });
+      expect(await broker.next('subscribe')).toMatchObject({ clientId: 'web-view-1', topics: ['/rooms/42'] });
 
-    // leave the room and connect a second time: the loaded client is reused
-    await page.evaluate((address) => {
-      const scope = window as any;
-      scope.room.exit();
-      return scope.connectRoom(address);
-    }, broker.address);
-    expect(await broker.next('unsubscribe')).toMatchObject({ topics: ['/rooms/42'] });
-    await broker.next('subscribe');
-    expect(fetched.filter((p) => p === chunk)).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
-  });
+      // leave the room and connect a second time: the loaded client is reused
+      await page.evaluate((address) => {
+        const scope = window as any;
+        scope.room.exit();
+        return scope.connectRoom(address);
+      }, broker.address);
+      expect(await broker.next('unsubscribe')).toMatchObject({ topics: ['/rooms/42'] });
+      await broker.next('subscribe');
+      expect(await mqttElements()).toBe(1);
+      if (origin === 'http') expect(fetched.filter((p) => p === '/js/mqtt.js')).toHaveLength(1);
+      await page.evaluate(() => (window as any).room.exit());
+      expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The video players really playing in Chromium (H.264 through media source extensions): the content body
 // page with the sample video article (demo/articles/video.json), an HLS and an FLV live stream and a video
-// whose start advertisement the demo host answers; and the stream player chunks beside the page script.
+// whose start advertisement the demo host answers; and the stream player scripts beside the page script.
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -150,51 +150,53 @@ describe('pause advertisement', () => {
   });
 });
 
-describe('stream player chunks', () => {
-  const chunks = () => readdirSync(`${DIST_WEB}js`).filter((f) => /^(hls|mpegts)-[\w-]+\.js$/.test(f)).sort();
+describe('stream player scripts', () => {
+  const SCRIPTS = ['hls.light.js', 'mpegts.js'];
 
-  it('are chunks of their own, preloaded by the host page beside the page script', () => {
-    const files = chunks();
-    expect(files.map((f) => f.split('-')[0])).toEqual(['hls', 'mpegts']);
+  it('are the libraries\' own builds beside the page script and out of it; the host page names only the page script', () => {
     const html = readFileSync(`${DIST_WEB}cmsContentBody.html`, 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<script type="module" crossorigin src="./js/cmsContentBody.js"></script>');
-    for (const f of files) expect(head).toContain(`<link rel="modulepreload" crossorigin href="./js/${f}">`);
+    expect(head).toContain('<script defer src="./js/cmsContentBody.js"></script>');
+    expect(head).not.toContain('rel="preload"');
     const pageScript = readFileSync(`${DIST_WEB}js/cmsContentBody.js`, 'utf8');
-    for (const f of files) expect(pageScript).toContain(`./${f}`);
-    // the libraries' own texts are in their chunks and stay out of the page script
-    const marks = { hls: 'manifestLoadingTimeOut', mpegts: 'FLVDemuxer' } as const;
-    for (const f of files) {
-      const mark = marks[f.split('-')[0] as keyof typeof marks];
-      expect(readFileSync(`${DIST_WEB}js/${f}`, 'utf8')).toContain(mark);
-      expect(pageScript).not.toContain(mark);
+    // the libraries' own texts are in their scripts and stay out of the page script
+    const marks = { 'hls.light.js': 'manifestLoadingTimeOut', 'mpegts.js': 'FLVDemuxer' } as const;
+    for (const f of SCRIPTS) {
+      // booleans: a failure would otherwise print the whole script
+      expect(readFileSync(`${DIST_WEB}js/${f}`, 'utf8').includes(marks[f as keyof typeof marks])).toBe(true);
+      expect(pageScript.includes(marks[f as keyof typeof marks])).toBe(false);
+      expect(new RegExp(`["'\`]${f.replace(/\./g, '\\.')}["'\`]`).test(pageScript)).toBe(true);
     }
+    expect(readdirSync(`${DIST_WEB}js`).filter((f) => /^(hls|mpegts)-/.test(f))).toEqual([]);
   });
 
   const openCounting = async (article: string) => {
     const opened = await newPhonePage(shared.browser);
     const fetched: string[] = [];
     opened.page.on('request', (r) => {
-      const name = /\/js\/((hls|mpegts)-[\w-]+\.js)$/.exec(r.url());
-      if (name) fetched.push(name[1]);
+      const name = /\/js\/((hls\.light|mpegts)\.js)$/.exec(r.url());
+      if (name) fetched.push(name[1] as string);
     });
     await opened.page.goto(articleUrl(shared.host, article));
     await opened.page.waitForLoadState('load');
     return { ...opened, fetched };
   };
 
-  it('are fetched with the page, also where no player asks for them', async () => {
-    const { context, fetched } = await openCounting('simple');
-    expect(fetched.sort()).toEqual(chunks());
+  it('are fetched with the page, also where no player asks for them: preloaded by the page script, not run', async () => {
+    const { context, page, fetched } = await openCounting('simple');
+    expect(fetched.sort()).toEqual(SCRIPTS);
+    const preloads = await page.$$eval('head link[rel="preload"][as="script"]', (all) => all.map((l) => (l as HTMLLinkElement).href));
+    expect(preloads.sort()).toEqual(SCRIPTS.map((f) => `${shared.host.origin}/web/js/${f}`));
+    expect(await page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) => all.length)).toBe(0);
     await context.close();
   });
 
-  it('are fetched once: the players take the preloaded chunks', async () => {
+  it('are fetched once: the players take the preloaded scripts', async () => {
     const { context, page, console: lines, fetched } = await openCounting('video');
     const attached = () => lines.filter((l) => / stream player attached for /.test(l));
     for (let i = 0; i < 100 && attached().length < 2; i++) await page.waitForTimeout(100);
     expect(attached().length).toBeGreaterThanOrEqual(2);
-    expect(fetched.sort()).toEqual(chunks());
+    expect(fetched.sort()).toEqual(SCRIPTS);
     await context.close();
   });
 });

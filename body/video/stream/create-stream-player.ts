@@ -1,7 +1,7 @@
 // Creating an HLS or an FLV stream player for one address on one video element. Neither starts playback:
-// the element's autoplay attribute or a later play() does. A library that cannot be loaded, or whose support
-// test fails in this web view, gives no player; the element then plays (or fails) with its own decoder.
-import { loadFlv, loadHls, type FlvPlayer, type HlsPlayer } from './stream-libraries';
+// the element's autoplay attribute or a later play() does. A library that cannot be loaded (then or earlier), or
+// whose support test fails in this web view, gives no player; the element then plays (or fails) with its own decoder.
+import { loadFlv, loadHls, StreamLibraryOff, type FlvPlayer, type HlsPlayer } from './stream-libraries';
 
 export const CREATING_HLS_LINE = '创建hls播放器';
 export const CREATING_FLV_LINE = '创建flv播放器';
@@ -18,7 +18,8 @@ async function obtain<L>(load: () => Promise<L>, kind: string): Promise<L | null
   try {
     return await load();
   } catch (error) {
-    console.error(`h-video: the ${kind} stream player could not be loaded`, error);
+    // one line for the failed load; that kind of player then stays off without repeating it
+    if (!(error instanceof StreamLibraryOff)) console.error(`h-video: the ${kind} stream player could not be loaded`, error);
     return null;
   }
 }

@@ -1,6 +1,9 @@
-// Where the HLS and FLV stream player libraries come from. Each is its own chunk, obtained with a dynamic
-// import: the page's first render never waits for them, and the host page preloads both chunks beside the
-// page script (see preload-plugin.ts), so the import finds them fetched. Tests put fakes in their place.
+// Where the HLS and FLV stream player libraries come from: the libraries' own browser builds, classic
+// scripts in the page script's folder (hls.js's light build, mpegts.js), run when a player first asks for
+// one. The page script starts fetching both once the first build is done, so the first build never waits
+// for them (nor shares the web view with their download) and the player finds them fetched. Tests put
+// fakes in their place.
+import { loadClassicScript, preloadClassicScript } from '../../../runtime/classic-script';
 
 /** The operations of hls.js that the player uses. */
 export interface HlsPlayer {
@@ -31,22 +34,56 @@ export interface StreamLibraries {
   flv(): Promise<FlvLibrary>;
 }
 
+/** The script files and the globals they define; the build writes these files (scripts/library-scripts.ts). */
+export const HLS_SCRIPT = { file: 'hls.light.js', global: 'Hls' } as const;
+export const FLV_SCRIPT = { file: 'mpegts.js', global: 'mpegts' } as const;
+
+type MpegtsGlobal = FlvLibrary & {
+  LoggingControl?: { applyConfig(config: Record<string, boolean>): void };
+};
+
 export const bundledLibraries: StreamLibraries = {
-  hls: () => import('hls.js').then((m) => m.default as unknown as HlsLibrary),
+  hls: () => loadClassicScript<HlsLibrary>(HLS_SCRIPT.file, HLS_SCRIPT.global),
   flv: () =>
-    import('mpegts.js').then((m) => {
+    loadClassicScript<MpegtsGlobal>(FLV_SCRIPT.file, FLV_SCRIPT.global).then((mpegts) => {
       // its debug and verbose lines (every segment it demuxes) would bury the page's own console
-      m.default.LoggingControl?.applyConfig({ enableDebug: false, enableVerbose: false, enableInfo: false });
-      return m.default as unknown as FlvLibrary;
+      mpegts.LoggingControl?.applyConfig({ enableDebug: false, enableVerbose: false, enableInfo: false });
+      return mpegts;
     }),
 };
 
 let current: StreamLibraries = bundledLibraries;
 
-/** Replaces where the libraries come from; `null` goes back to the bundled chunks. */
-export function setStreamLibraries(next: StreamLibraries | null): void {
-  current = next ?? bundledLibraries;
+/** Fetches both library scripts without running them; nothing when other libraries stand in. */
+export function preloadStreamLibraries(): void {
+  if (current !== bundledLibraries) return;
+  for (const script of [HLS_SCRIPT, FLV_SCRIPT]) preloadClassicScript(script.file, script.global);
 }
 
-export const loadHls = (): Promise<HlsLibrary> => current.hls();
-export const loadFlv = (): Promise<FlvLibrary> => current.flv();
+/** What a load of a library that failed before rejects with: that kind of player stays off, said once. */
+export class StreamLibraryOff extends Error {
+  constructor(kind: string) {
+    super(`the ${kind} stream player failed to load earlier`);
+  }
+}
+
+const failed = new Set<keyof StreamLibraries>();
+
+function remembered<L>(kind: keyof StreamLibraries, load: () => Promise<L>): Promise<L> {
+  if (failed.has(kind)) return Promise.reject(new StreamLibraryOff(kind));
+  return Promise.resolve()
+    .then(load)
+    .catch((error: unknown) => {
+      failed.add(kind);
+      throw error;
+    });
+}
+
+/** Replaces where the libraries come from (`null`: the library scripts again) and forgets failed loads. */
+export function setStreamLibraries(next: StreamLibraries | null): void {
+  current = next ?? bundledLibraries;
+  failed.clear();
+}
+
+export const loadHls = (): Promise<HlsLibrary> => remembered('hls', () => current.hls());
+export const loadFlv = (): Promise<FlvLibrary> => remembered('flv', () => current.flv());

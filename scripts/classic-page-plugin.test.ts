@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { classicHostPage } from './classic-page-plugin';
+
+const BUILT = [
+  '<head>',
+  '<script>function setDefaultFont() {}</script>',
+  '  <script type="module" crossorigin src="./js/cmsContentBody.js"></script>',
+  '  <link rel="stylesheet" crossorigin href="./js/cmsContentBody-a1.css">',
+  '</head>',
+].join('\n');
+
+describe('the host page as built', () => {
+  it('loads the page script deferred and the sheet plainly', () => {
+    const html = classicHostPage(BUILT);
+    expect(html).toContain('<script defer src="./js/cmsContentBody.js"></script>');
+    expect(html).toContain('<link rel="stylesheet" href="./js/cmsContentBody-a1.css">');
+    expect(html).not.toMatch(/type="module"|crossorigin/);
+    // the inline scripts stay where they are, before the page script
+    expect(html.indexOf('setDefaultFont')).toBeLessThan(html.indexOf('defer'));
+  });
+
+  it.each([
+    ['no page script', '<head></head>'],
+    ['a second module script', `${BUILT}<script type="module" crossorigin src="./js/other.js"></script>`],
+    ['a module preload left over', `${BUILT}<link rel="modulepreload" crossorigin href="./js/chunk.js">`],
+  ])('fails the build on %s', (_what, html) => {
+    expect(() => classicHostPage(html)).toThrow();
+  });
+});

@@ -1,0 +1,41 @@
+// Build step for the host page: its page script is a classic deferred script and its style sheet a
+// plain link (no type="module", no crossorigin), since the app opens the filled page from its own files,
+// where a module script or a CORS load fails for the "null" origin. The libraries loaded later are
+// written beside the page script. The host page preloads none of them: a preload beside the page script
+// delays the first build, so the page script starts the stream players' fetch once that build is done.
+import type { Plugin } from 'vite';
+import { LIBRARY_SCRIPTS, libraryScriptCode, type LibraryScript } from './library-scripts.ts';
+
+export const SCRIPT_FOLDER = 'js';
+
+const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+const CROSSORIGIN_STYLESHEET = /<link rel="stylesheet" crossorigin href="/g;
+
+/** The host page with its page script and sheet loaded as classic resources. */
+export function classicHostPage(html: string): string {
+  let scripts = 0;
+  const out = html
+    .replace(MODULE_SCRIPT, (_tag, src: string) => {
+      scripts += 1;
+      return `<script defer src="${src}"></script>`;
+    })
+    .replace(CROSSORIGIN_STYLESHEET, '<link rel="stylesheet" href="');
+  if (scripts !== 1) throw new Error(`the host page should have one page script, found ${scripts}`);
+  if (/\btype="module"|\bcrossorigin\b|rel="modulepreload"/.test(out)) {
+    throw new Error('the host page still loads a resource as a module or through CORS');
+  }
+  return out;
+}
+
+export function classicPageScript(libraries: readonly LibraryScript[] = LIBRARY_SCRIPTS): Plugin {
+  return {
+    name: 'classic-page-script',
+    apply: 'build',
+    async generateBundle() {
+      for (const library of libraries) {
+        this.emitFile({ type: 'asset', fileName: `${SCRIPT_FOLDER}/${library.file}`, source: await libraryScriptCode(library) });
+      }
+    },
+    transformIndexHtml: { order: 'post', handler: classicHostPage },
+  };
+}
