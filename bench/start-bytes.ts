@@ -15,7 +15,7 @@ export interface FetchedScript {
 export function startScripts(webDir: string): FetchedScript[] {
   const html = readFileSync(join(webDir, 'cmsContentBody.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  const scripts = [...head.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] as string);
+  const scripts = [...head.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   const preloads = LIBRARY_SCRIPTS.filter((l) => l.withPage).map((l) => `./js/${l.file}`);
   return [...scripts, ...preloads].map((href) => {
     const code = readFileSync(join(webDir, href));

@@ -122,6 +122,8 @@ describe('RoomModel enter', () => {
 describe('RoomModel on an API server that itself begins with "/v2/"', () => {
   it('keeps the service, a room interface and an entered connection on the base moved once', async () => {
     const models = await loadModelsWith({ site: { apiServer: '/v2/gw' } });
+    // the freshly loaded models have their own loader: in Node the client comes from the package
+    (await import('./mqtt-loader')).setMqttLoader(() => import('mqtt'));
     const undo = usePageOrigin(models.BaseModel.sharedClient, server.origin);
     try {
       server.on('POST', /\/enter-room$/, () => answer({ web_socket_address: '' }));

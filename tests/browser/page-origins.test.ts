@@ -30,7 +30,7 @@ async function open(origin: PageOrigin, article: string, init?: () => void) {
 async function waitForStreaming(page: Page, tag: string): Promise<{ moved: boolean; width: number }> {
   const video = `video[data-body-tag="${tag}"]`;
   await page.waitForFunction((selector) => {
-    const el = document.querySelector(selector) as HTMLVideoElement | null;
+    const el = document.querySelector<HTMLVideoElement>(selector);
     return !!el && el.currentSrc.startsWith('blob:') && !el.paused && el.currentTime > 0;
   }, video, { timeout: 20_000 });
   return page.$eval(video, async (el) => {

@@ -67,6 +67,14 @@ describe('players unmounted by a rebuild', () => {
       }).observe(document.querySelector('.cms-body-content') as Element, { childList: true, subtree: true });
     });
     for (let i = 0; i < 5; i++) expect(await rebuildBody(page)).toBe(true);
+    // load() without a source passes through NETWORK_NO_SOURCE until the element's next stable state
+    await page
+      .waitForFunction(() =>
+        (window as unknown as { __removedVideos: HTMLVideoElement[] }).__removedVideos.every(
+          (video) => video.networkState !== HTMLMediaElement.NETWORK_NO_SOURCE,
+        ),
+      )
+      .catch(() => undefined);
     const removed = await page.evaluate(() =>
       (window as unknown as { __removedVideos: HTMLVideoElement[] }).__removedVideos.map((video) => ({
         src: video.getAttribute('src'),

@@ -175,7 +175,7 @@ describe('stream player scripts', () => {
     const fetched: string[] = [];
     opened.page.on('request', (r) => {
       const name = /\/js\/((hls\.light|mpegts)\.js)$/.exec(r.url());
-      if (name) fetched.push(name[1] as string);
+      if (name) fetched.push(name[1]);
     });
     await opened.page.goto(articleUrl(shared.host, article));
     await opened.page.waitForLoadState('load');
