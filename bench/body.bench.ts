@@ -45,13 +45,27 @@ function generateBody(): string {
 
 function generateComponents(): BodyComponents {
   const c: Required<BodyComponents> = {
-    pictures: {}, picturesets: {}, files: {}, audios: {}, videos: {}, lives: {},
-    interactions: {}, commodities: {}, shops: {}, shows: {}, communities: {},
+    pictures: {},
+    picturesets: {},
+    files: {},
+    audios: {},
+    videos: {},
+    lives: {},
+    interactions: {},
+    commodities: {},
+    shops: {},
+    shows: {},
+    communities: {},
   };
   for (let i = 1; i <= PER_KIND; i++) {
     const url = `https://img.example.com/p/${i}.jpg`;
     c.pictures[i] = { id: i, url, width: i % 3 ? 1200 : 600, height: 400 };
-    c.picturesets[i] = { pictures: [{ id: i, url }, { id: i + 1, url }] };
+    c.picturesets[i] = {
+      pictures: [
+        { id: i, url },
+        { id: i + 1, url },
+      ],
+    };
     c.files[i] = { id: i, url: `https://files.example.com/${i}.pdf`, name: `${i}.pdf` };
     c.audios[i] = { versions: [{ url: `https://media.example.com/${i}.m4a` }, { url: `https://media.example.com/${i}.mp3` }] };
     c.videos[i] = { id: i, cover_url: url, versions: [{ name: 'MP4', url: `https://media.example.com/${i}.mp4` }] };

@@ -2,7 +2,9 @@
 import { readdirSync } from 'node:fs';
 
 const dir = new URL('.', import.meta.url).pathname;
-const files = readdirSync(dir).filter((n) => n.endsWith('.bench.ts')).sort();
+const files = readdirSync(dir)
+  .filter((n) => n.endsWith('.bench.ts'))
+  .sort();
 for (const file of files) {
   console.log(`\n== ${file.replace(/\.bench\.ts$/, '')}`);
   const mod = (await import(`${dir}${file}`)) as { run?: () => Promise<void> | void };

@@ -46,7 +46,9 @@ async function firstFrames(): Promise<number[]> {
         );
       }, HLS_TAG);
       await page.goto(articleUrl(host, 'video'));
-      await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, null, { timeout: 20_000 });
+      await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, null, {
+        timeout: 20_000,
+      });
       times.push(await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame));
       await context.close();
     }

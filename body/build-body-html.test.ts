@@ -51,7 +51,11 @@ describe('buildBodyHtml: pictures', () => {
     const img = parse(buildBodyHtml(`<!--${tag}-->`, picture(recordWidth))).firstElementChild;
     expect(img?.tagName).toBe('IMG');
     expect(attrs(img)).toEqual({
-      contenteditable: 'false', 'data-body-component': 'picture', 'data-body-tag': tag, alt: '', 'data-raw': URL_A,
+      contenteditable: 'false',
+      'data-body-component': 'picture',
+      'data-body-tag': tag,
+      alt: '',
+      'data-raw': URL_A,
       ...expected,
     });
   });
@@ -86,8 +90,7 @@ describe('buildBodyHtml: pictures', () => {
 
   it('escapes a record address that holds a double quote', () => {
     const url = 'https://img.example/a.jpg?x="><script>y</script>&z=1';
-    const img = parse(buildBodyHtml('<!--PICTURE#1,0,0-->', { pictures: { '1': { id: 1, url, width: 10 } } }))
-      .firstElementChild!;
+    const img = parse(buildBodyHtml('<!--PICTURE#1,0,0-->', { pictures: { '1': { id: 1, url, width: 10 } } })).firstElementChild!;
     expect(img.getAttribute('src')).toBe(url);
     expect(img.getAttribute('data-raw')).toBe(url);
     expect(img.parentElement!.querySelector('script')).toBeNull();
@@ -103,9 +106,7 @@ describe('buildBodyHtml: pictures', () => {
     expect([...set.children].map(attrs)).toEqual(
       urls.map((url) => ({ src: `sized(${url},1)`, 'data-raw': url, style: 'width: 100%; display: block;', alt: '' })),
     );
-    expect(buildBodyHtml('<!--PICTURESET#4-->', { picturesets: { '4': { pictures: null } } } as never)).toBe(
-      '<!--PICTURESET#4-->',
-    );
+    expect(buildBodyHtml('<!--PICTURESET#4-->', { picturesets: { '4': { pictures: null } } } as never)).toBe('<!--PICTURESET#4-->');
   });
 });
 
@@ -115,12 +116,17 @@ describe('buildBodyHtml: audios', () => {
     ['an mp3 with a query', ['a.m4a', 'b.mp3?sign=1'], 'b.mp3?sign=1'],
     ['the first version when none is mp3', ['a.m4a', 'b.aac'], 'a.m4a'],
   ])('plays %s', (_, urls, src) => {
-    const audio = parse(buildBodyHtml('<!--AUDIO#3,0,0-->', { audios: { '3': { versions: urls.map((url) => ({ url })) } } }))
-      .firstElementChild;
+    const audio = parse(
+      buildBodyHtml('<!--AUDIO#3,0,0-->', { audios: { '3': { versions: urls.map((url) => ({ url })) } } }),
+    ).firstElementChild;
     expect(audio?.tagName).toBe('AUDIO');
     expect(attrs(audio)).toEqual({
-      contenteditable: 'false', 'data-body-component': 'audio', 'data-body-tag': 'AUDIO#3,0,0',
-      src, controls: '', controlslist: 'nodownload',
+      contenteditable: 'false',
+      'data-body-component': 'audio',
+      'data-body-tag': 'AUDIO#3,0,0',
+      src,
+      controls: '',
+      controlslist: 'nodownload',
     });
     expect(audio!.childNodes.length).toBe(0);
   });
@@ -163,7 +169,10 @@ describe('buildBodyHtml: placeholders', () => {
     const el = box.children[1];
     expect(el.tagName).toBe('DIV');
     expect(attrs(el)).toEqual({
-      contenteditable: 'false', 'data-body-component': type, 'data-body-temp': type, 'data-body-tag': tag,
+      contenteditable: 'false',
+      'data-body-component': type,
+      'data-body-temp': type,
+      'data-body-tag': tag,
     });
     expect(el.children.length).toBe(0);
     expect(JSON.parse(el.textContent)).toEqual(value);
@@ -209,10 +218,22 @@ describe('buildBodyHtml: placeholders', () => {
 
 describe('buildBodyHtml: missing records', () => {
   const body = [
-    '<p>t</p>', '<!--AUDIO#1,0,0-->', '<!--COMMODITY#1-->', '<!--COMMUNITY#1-->', '<!--FILE#1,ending-->',
-    '<!--FILE#/a.pdf;a,ending-->', '<!--GEO#-->', '<!--GEO#here-->', '<!--INTERACTION#1-->', '<!--PICTURE#1,0,0-->',
-    '<!--PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0-->', '<!--PICTURESET#1-->', '<!--LIVE#1,0,0-->', '<!--SHOP#1-->',
-    '<!--SHOW#1-->', '<!--VIDEO#1,0,0-->',
+    '<p>t</p>',
+    '<!--AUDIO#1,0,0-->',
+    '<!--COMMODITY#1-->',
+    '<!--COMMUNITY#1-->',
+    '<!--FILE#1,ending-->',
+    '<!--FILE#/a.pdf;a,ending-->',
+    '<!--GEO#-->',
+    '<!--GEO#here-->',
+    '<!--INTERACTION#1-->',
+    '<!--PICTURE#1,0,0-->',
+    '<!--PICTURE#5f1a2b3c4d5e6f7a8b9c0d1e,0,0-->',
+    '<!--PICTURESET#1-->',
+    '<!--LIVE#1,0,0-->',
+    '<!--SHOP#1-->',
+    '<!--SHOW#1-->',
+    '<!--VIDEO#1,0,0-->',
   ];
 
   it.each([
@@ -222,9 +243,7 @@ describe('buildBodyHtml: missing records', () => {
     ['kinds that are not maps', { pictures: 'x', shops: [1] }],
   ])('with %s only file paths, places with an address and long picture ids become elements', (_, components) => {
     const box = parse(buildBodyHtml(body.join(''), components as BodyComponents));
-    expect([...box.children].map((el) => el.getAttribute('data-body-temp') ?? el.tagName)).toEqual([
-      'P', 'file', 'geo', 'picture',
-    ]);
+    expect([...box.children].map((el) => el.getAttribute('data-body-temp') ?? el.tagName)).toEqual(['P', 'file', 'geo', 'picture']);
     expect(box.innerHTML.match(/<!--.*?-->/g)).toHaveLength(12);
   });
 

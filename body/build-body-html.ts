@@ -14,8 +14,7 @@ const WIDE_PICTURE = 750;
 const MP3 = /.mp3(\?.*)?$/i;
 const DIGITS = /^\d+$/;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Only own keys count: a picture id such as "constructor" must not find something of Object's.
 function recordOf(components: BodyComponents | null | undefined, kind: Kind, key: string | number) {
@@ -82,7 +81,11 @@ export function buildBodyHtml(body: string, components?: BodyComponents | null):
     audio: ({ id }, { result, tag }) => {
       const versions = find('audios', id)?.versions;
       if (!Array.isArray(versions) || versions.length === 0) return result;
-      const extra: ExtraAttrs = [['src', chosenAudioUrl(versions)], ['controls', ''], ['controlslist', 'nodownload']];
+      const extra: ExtraAttrs = [
+        ['src', chosenAudioUrl(versions)],
+        ['controls', ''],
+        ['controlslist', 'nodownload'],
+      ];
       return element('audio', 'audio', tag, extra);
     },
     commodity: card('commodities', 'commodity'),

@@ -32,14 +32,20 @@ const MIX = [
 describe('ordinary bodies', () => {
   const every = JSON.parse(readFileSync(`${ARTICLES}every-marker.json`, 'utf8')) as { bodyComponents: Record<string, { id: number }[]> };
   const cases: [string, string, BodyComponents][] = [['mixed markup', MIX, components(every.bodyComponents)]];
-  for (const file of readdirSync(ARTICLES).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(ARTICLES)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const article = JSON.parse(readFileSync(`${ARTICLES}${file}`, 'utf8'));
     cases.push([file, article.content.body, components(article.bodyComponents ?? {})]);
   }
 
   it.each(cases)('%s builds as before, without records and with them', async (name, body, records) => {
     const ids = collectComponentIds(body);
-    const built = [buildBodyHtml(body, {}), buildBodyHtml(body, records), JSON.stringify(ids, (key, v) => (key && key !== "pictures" && Array.isArray(v) ? v.map(String) : v))].join('\n\n');
+    const built = [
+      buildBodyHtml(body, {}),
+      buildBodyHtml(body, records),
+      JSON.stringify(ids, (key, v) => (key && key !== 'pictures' && Array.isArray(v) ? v.map(String) : v)),
+    ].join('\n\n');
     await expect(built).toMatchFileSnapshot(`./__snapshots__/ordinary/${name.replace(/\W+/g, '-')}.txt`);
   });
 });

@@ -137,8 +137,9 @@ function indexPage(distDir: string): string {
     .map((name) => {
       const page = `/web/cmsContentBody.html?article=${encodeURIComponent(name)}`;
       const title = articleTitle(readArticle(name));
-      const links = [`<a href="${page}">${escapeHtml(name)}</a>${title ? ` ${escapeHtml(title)}` : ''}`]
-        .concat(modes.map((h) => `<a href="${page}&amp;host=${h}">as the ${h === 'ios' ? 'iOS' : 'Android'} app</a>`));
+      const links = [`<a href="${page}">${escapeHtml(name)}</a>${title ? ` ${escapeHtml(title)}` : ''}`].concat(
+        modes.map((h) => `<a href="${page}&amp;host=${h}">as the ${h === 'ios' ? 'iOS' : 'Android'} app</a>`),
+      );
       return `<li>${links.join(' · ')}</li>`;
     })
     .join('');
@@ -152,9 +153,10 @@ function indexPage(distDir: string): string {
     .filter(([file]) => existsSync(join(distDir, file)))
     .map(([file, what]) => `<li><a href="/${file}">${file}</a>: ${what}</li>`)
     .join('');
-  const hostNote = modes.length > 0
-    ? 'The other links put a fake native host in front of the page, which writes the host calls it receives to the console.'
-    : '';
+  const hostNote =
+    modes.length > 0
+      ? 'The other links put a fake native host in front of the page, which writes the host calls it receives to the console.'
+      : '';
   return `<!doctype html><html lang="zh-hans"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Demo host</title>
 <style>body{font:15px/1.5 system-ui,sans-serif;margin:16px;max-width:720px}code{background:#f3f3f3;padding:0 3px}</style></head>
@@ -169,7 +171,14 @@ ${files ? `<h2>Built files</h2><ul>${files}</ul>` : ''}
 </body></html>`;
 }
 
-async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, routes: ServiceRoute[], host: DemoHost, prefix = API_PREFIX): Promise<void> {
+async function serveApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  routes: ServiceRoute[],
+  host: DemoHost,
+  prefix = API_PREFIX,
+): Promise<void> {
   const body = await readBody(req);
   const path = url.pathname.slice(prefix.length) || '/';
   const method = (req.method ?? 'GET').toUpperCase();
@@ -188,7 +197,13 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, rou
       return send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ error: 500, message: String(err) }), cors);
     }
   }
-  send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ error: 404, message: `no sample answer for ${method} ${path}` }), cors);
+  send(
+    res,
+    404,
+    'application/json; charset=utf-8',
+    JSON.stringify({ error: 404, message: `no sample answer for ${method} ${path}` }),
+    cors,
+  );
 }
 
 function serveHostPage(res: ServerResponse, url: URL, distDir: string, origin: string, articles: Record<string, SampleArticle>): void {
@@ -226,26 +241,36 @@ export function startDemoHost(options: DemoHostOptions = {}): Promise<DemoHost> 
     origin: '',
     server: createServer(),
     requests: [],
-    close: () => new Promise((ok) => {
-      host.server.closeAllConnections();
-      host.server.close(() => ok());
-    }),
+    close: () =>
+      new Promise((ok) => {
+        host.server.closeAllConnections();
+        host.server.close(() => ok());
+      }),
   };
   host.server.on('request', (req, res) => {
     const url = new URL(req.url ?? '/', host.origin);
     const p = url.pathname;
-    const done = (e: unknown) => { if (!res.headersSent) send(res, 500, 'text/plain', String(e)); };
+    const done = (e: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain', String(e));
+    };
     try {
       if (p === '/' || p === '/index.html') return send(res, 200, TYPES['.html'], indexPage(distDir));
       if (p === '/favicon.ico') return send(res, 204, 'image/x-icon', '');
       if (p === API_PREFIX || p.startsWith(API_PREFIX + '/')) return void serveApi(req, res, url, routes, host).catch(done);
       if (p.startsWith(OWN_ORIGIN_API_PREFIX)) return void serveApi(req, res, url, routes, host, '').catch(done);
-      if (p === '/web/cmsContentBody.html' && url.searchParams.has('article')) return serveHostPage(res, url, distDir, host.origin, articles);
+      if (p === '/web/cmsContentBody.html' && url.searchParams.has('article'))
+        return serveHostPage(res, url, distDir, host.origin, articles);
       if (p.startsWith(MWEB_PREFIX + '/')) {
-        return send(res, 200, TYPES['.html'], `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`);
+        return send(
+          res,
+          200,
+          TYPES['.html'],
+          `<!doctype html><meta charset="utf-8"><title>mobile web</title><p>mobile web page: ${escapeHtml(p.slice(MWEB_PREFIX.length))}</p>`,
+        );
       }
       // open to every origin, as a media server is: the app's page from its own files has the origin "null"
-      if (p.startsWith('/demo-assets/')) return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'), { 'access-control-allow-origin': '*' });
+      if (p.startsWith('/demo-assets/'))
+        return serveFile(res, p.slice('/demo-assets'.length), join(DEMO_DIR, 'assets'), { 'access-control-allow-origin': '*' });
       return serveFile(res, p, distDir);
     } catch (e) {
       done(e);

@@ -35,7 +35,7 @@ describe('the documented literals', () => {
     expect([...found].sort()).toEqual([...documented.PLACEHOLDER_TEXTS].sort());
   });
 
-  it('function keys: the code\'s list, and the keys the samples name', () => {
+  it("function keys: the code's list, and the keys the samples name", () => {
     expect([...CODE_FUNCTION_KEYS]).toEqual(documented.FUNCTION_KEYS);
     const keys = new Set(
       everySample.flatMap((doc) => collect(doc, (n, m) => m === 'redirection' && n.type === 'function')).map((r) => r.relatedData.key),
@@ -47,7 +47,7 @@ describe('the documented literals', () => {
     expect([...SAMPLE_NAMES].sort()).toEqual([...documented.SAMPLE_FILES].sort());
   });
 
-  it.each(SAMPLE_NAMES)('blocks of %s use their kind\'s style with its display settings', (name) => {
+  it.each(SAMPLE_NAMES)("blocks of %s use their kind's style with its display settings", (name) => {
     const blocks = collect(sample(name), (n) => typeof n.key === 'string' && n.uiProps !== undefined);
     for (const block of blocks) {
       const styleKey = documented.STYLE_OF_KIND[block.key];
@@ -67,11 +67,21 @@ const RECORDS: RecordsOf[] = [
   ['replies', () => threads().flatMap((t) => t.recent_replies), documented.REPLY],
   ['attitudes', () => threads().flatMap((t) => t.recent_attitudes), documented.ATTITUDE],
   ['viewers', () => threads().flatMap((t) => t.recent_viewers ?? []), documented.VIEWER],
-  ['cover videos', () => contents().filter((c) => c.coverVideo).map((c) => c.coverVideo), documented.VIDEO],
+  [
+    'cover videos',
+    () =>
+      contents()
+        .filter((c) => c.coverVideo)
+        .map((c) => c.coverVideo),
+    documented.VIDEO,
+  ],
   ['thread videos', videoAttachments, documented.THREAD_VIDEO],
   [
     'video versions',
-    () => [...listRecords('content/paike'), ...videoAttachments(), ...contents().map((c) => c.coverVideo ?? { versions: [] })].flatMap((v) => v.versions),
+    () =>
+      [...listRecords('content/paike'), ...videoAttachments(), ...contents().map((c) => c.coverVideo ?? { versions: [] })].flatMap(
+        (v) => v.versions,
+      ),
     documented.VIDEO_VERSION,
   ],
 ];
@@ -117,7 +127,11 @@ describe('records of the samples carry the documented members', () => {
   });
 
   it('a coverVideo on the one video content of the 民生 list only', () => {
-    const carriers = new Set(contents().filter((c) => 'coverVideo' in c).map((c) => c.id));
+    const carriers = new Set(
+      contents()
+        .filter((c) => 'coverVideo' in c)
+        .map((c) => c.id),
+    );
     const vertical = groupOf('民生')[0].dataProps;
     expect(vertical[3].relatedData).toMatchObject({ type: 'video', coverVideo: expect.any(Object) });
     expect([...carriers]).toEqual([vertical[3].relatedData.id]);
@@ -179,14 +193,27 @@ describe('page_9999 as documented', () => {
     const link = tab('网页').redirection.relatedData.url;
     expect(page.footer).toMatchObject({ id: 222222, key: 'footer' });
     expect(page.footer.dataProps.map((t: Loose) => [t.name, t.operation, t.redirection, t.isSelected])).toEqual([
-      ['动态include', 'include', { type: 'page', relatedData: { id: 9999, components: '$Blocks Json String$', footer: '$next page footer data$' } }, true],
-      ['动态redirect', 'redirect', { type: 'page', relatedData: { id: 997, components: '$Blocks Json String$', footer: '$next page footer data$' } }, true],
+      [
+        '动态include',
+        'include',
+        { type: 'page', relatedData: { id: 9999, components: '$Blocks Json String$', footer: '$next page footer data$' } },
+        true,
+      ],
+      [
+        '动态redirect',
+        'redirect',
+        { type: 'page', relatedData: { id: 997, components: '$Blocks Json String$', footer: '$next page footer data$' } },
+        true,
+      ],
       ['功能include', 'include', { type: 'function', relatedData: { key: '$功能页面对应key$' } }, true],
       ['link include', 'include', { type: 'link', relatedData: { url: link } }, false],
       [
         '内容include',
         'include',
-        { type: 'content', relatedData: { type: '$contennt type$', source: '$content source$', id: 0, relatedData: '$内容，根据不同类型返回不同内容$' } },
+        {
+          type: 'content',
+          relatedData: { type: '$contennt type$', source: '$content source$', id: 0, relatedData: '$内容，根据不同类型返回不同内容$' },
+        },
         false,
       ],
     ]);
@@ -215,7 +242,7 @@ describe('page_9999 as documented', () => {
     expect(entries[0].redirection.relatedData.url).toBe(tab('网页').redirection.relatedData.url);
   });
 
-  it('the first tab\'s blocks, with the slider\'s function entry in place of the page entry', () => {
+  it("the first tab's blocks, with the slider's function entry in place of the page entry", () => {
     const blocks = groupOf('首页');
     expect(blocks.map((b) => [b.key, b.id, b.dataProps.length])).toEqual([
       ['slider', 1001, 7],
@@ -233,11 +260,17 @@ describe('page_9999 as documented', () => {
     expect([types(sideslip), types(special), types(video)]).toEqual([['video'], ['interaction'], ['video']]);
   });
 
-  it('the other tabs\' blocks', () => {
+  it("the other tabs' blocks", () => {
     const vertical = groupOf('民生');
     expect(vertical.map((b) => [b.key, b.id])).toEqual([['vertical', 1002]]);
     expect(vertical[0].dataProps.map(pairOf)).toEqual([
-      'content/cms', 'content/cms', 'content/cms', 'content/cms', 'thread/community', 'content/paike', 'show/live',
+      'content/cms',
+      'content/cms',
+      'content/cms',
+      'content/cms',
+      'thread/community',
+      'content/paike',
+      'show/live',
     ]);
     expect(vertical[0].dataProps.slice(0, 4).map((r: Loose) => r.relatedData.type)).toEqual(['default', 'default', 'default', 'video']);
     const news = groupOf('要闻');

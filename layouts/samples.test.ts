@@ -8,8 +8,7 @@ import { SAMPLE_NAMES, collect, copy, sample, sampleText, type Loose } from './t
 const page = sample('page_9999');
 const tabs: Loose[] = page.body.blocks[1].dataProps;
 const tab = (name: string): Loose => tabs.find((t) => t.name === name);
-const groupBlock = (tabName: string, key: string): Loose =>
-  tab(tabName).redirection.relatedData.blocks.find((b: Loose) => b.key === key);
+const groupBlock = (tabName: string, key: string): Loose => tab(tabName).redirection.relatedData.blocks.find((b: Loose) => b.key === key);
 const pairOf = (ref: Loose) => `${ref.type}/${ref.source}`;
 const ALL_PAIRS = ['content/cms', 'thread/community', 'content/paike', 'show/live'].sort();
 const LIST_KINDS = ['vertical', 'sideslip', 'special', 'video', 'shortvideo', 'friends', 'live'];
@@ -73,7 +72,10 @@ describe('sample addresses', () => {
       if (links.has(text)) continue;
       expect(text.startsWith(`${MEDIA_HOST}/`), text).toBe(true);
       const path = text.slice(MEDIA_HOST.length);
-      expect(MEDIA_PATHS.some((form) => form.test(path)), path).toBe(true);
+      expect(
+        MEDIA_PATHS.some((form) => form.test(path)),
+        path,
+      ).toBe(true);
     }
   });
 
@@ -136,7 +138,9 @@ describe('page_9999', () => {
 
   it('carries the cases of its list blocks', () => {
     const vertical = groupBlock('民生', 'vertical').dataProps;
-    expect(vertical.slice(0, 3).map((r: Loose) => [r.relatedData.title, r.relatedData.list_item_mode, r.relatedData.thumbnail_urls.length])).toEqual([
+    expect(
+      vertical.slice(0, 3).map((r: Loose) => [r.relatedData.title, r.relatedData.list_item_mode, r.relatedData.thumbnail_urls.length]),
+    ).toEqual([
       ['文章无图样式', 0, 0],
       ['文章单图样式', 1, 1],
       ['文章三图样式', 3, 1],
@@ -150,7 +154,11 @@ describe('page_9999', () => {
 
     const shortvideo = groupBlock('要闻', 'shortvideo').dataProps;
     expect(shortvideo.map((r: Loose) => [r.relatedData.versions[0].width, r.relatedData.versions[0].height])).toEqual([
-      [300, 400], [768, 576], [0, 576], [400, 600], [600, 600],
+      [300, 400],
+      [768, 576],
+      [0, 576],
+      [400, 600],
+      [600, 600],
     ]);
     expect(shortvideo.some((r: Loose) => r.relatedData.activity_id === 0 && r.relatedData.activity_name)).toBe(true);
     expect(groupBlock('要闻', 'shortcut').dataProps).toHaveLength(14);
@@ -185,15 +193,23 @@ describe('thread records of the samples', () => {
 
   it('include one without viewers, one with the same topic id under two names', () => {
     expect(threads.filter((t) => !('recent_viewers' in t))).toHaveLength(1);
-    expect(threads.some((t) => t.topics.length === 2 && t.topics[0].id === t.topics[1].id && t.topics[0].name !== t.topics[1].name)).toBe(true);
+    expect(threads.some((t) => t.topics.length === 2 && t.topics[0].id === t.topics[1].id && t.topics[0].name !== t.topics[1].name)).toBe(
+      true,
+    );
     expect(threads.map((t) => t.body_attachments.map((a: Loose) => a.type).join())).toEqual([
-      'video', 'video', 'picture', 'picture', Array(9).fill('picture').join(),
+      'video',
+      'video',
+      'picture',
+      'picture',
+      Array(9).fill('picture').join(),
     ]);
   });
 
   it('give a video attachment the middle snapshot as its cover, under an id of its own', () => {
     const video = threads[0].body_attachments[0];
-    const ids = Object.keys(video.relatedData.snapshots).map(Number).sort((a, b) => a - b);
+    const ids = Object.keys(video.relatedData.snapshots)
+      .map(Number)
+      .sort((a, b) => a - b);
     expect(video.relatedData.cover_id).toBe(ids[1]);
     expect(video.relatedData.cover_url).toBe(video.relatedData.snapshots[String(ids[1])]);
     expect(video.id).not.toBe(String(video.relatedData.id));
@@ -239,7 +255,11 @@ describe('single-block samples', () => {
     expect(videos.map((v: Loose) => `${v.versions[0].width}x${v.versions[0].height}`)).toEqual(['300x400', '768x576', '0x576', '200x600']);
     expect(videos.every((v: Loose) => !/^\d/.test(v.title) && v.activity_name === null)).toBe(true);
     const convenient = sample('convenient');
-    expect([convenient.dataProps.length, convenient.uiProps.config.showCategoryTitle, convenient.uiProps.config.itemCount]).toEqual([7, true, 4]);
+    expect([convenient.dataProps.length, convenient.uiProps.config.showCategoryTitle, convenient.uiProps.config.itemCount]).toEqual([
+      7,
+      true,
+      4,
+    ]);
     const vertical = sample('vertical').dataProps;
     expect(vertical.map(pairOf)).toEqual(['content/cms', 'content/cms', 'thread/community', 'content/paike', 'show/live']);
     expect(vertical[2].relatedData).not.toHaveProperty('body_attachments');
@@ -249,9 +269,17 @@ describe('single-block samples', () => {
   it('footer differs from the page footer in order, selection, function and background', () => {
     const tabsOf = (doc: Loose) => doc.footer.dataProps.map((t: Loose) => [t.name, t.isSelected]);
     expect(tabsOf(sample('footer'))).toEqual([
-      ['动态include', true], ['动态redirect', false], ['内容include', false], ['link include', false], ['功能include', false],
+      ['动态include', true],
+      ['动态redirect', false],
+      ['内容include', false],
+      ['link include', false],
+      ['功能include', false],
     ]);
-    expect(tabsOf(page).filter(([, selected]: [string, boolean]) => selected).map(([n]: [string]) => n)).toEqual(['动态include', '动态redirect', '功能include']);
+    expect(
+      tabsOf(page)
+        .filter(([, selected]: [string, boolean]) => selected)
+        .map(([n]: [string]) => n),
+    ).toEqual(['动态include', '动态redirect', '功能include']);
     const fn = (doc: Loose) => doc.footer.dataProps.find((t: Loose) => t.name === '功能include').redirection.relatedData.key;
     expect([fn(page), fn(sample('footer'))]).toEqual(['$功能页面对应key$', 'usercenter']);
     expect(sample('footer').footer.uiProps.config.bgImgId).not.toBe(page.footer.uiProps.config.bgImgId);

@@ -20,8 +20,17 @@ beforeEach(() => {
 describe('the class', () => {
   it('has its methods in the service order', () => {
     expect(Object.getOwnPropertyNames(AdModel.prototype)).toEqual([
-      'constructor', 'cmsPopAds', 'cmsListAds', 'videoAds', 'videoStartAds', 'videoPauseAds', 'videoSuperscriptAds',
-      'cmsContentAds', 'clickAd', 'tmsListAds', 'tmsPopAd',
+      'constructor',
+      'cmsPopAds',
+      'cmsListAds',
+      'videoAds',
+      'videoStartAds',
+      'videoPauseAds',
+      'videoSuperscriptAds',
+      'cmsContentAds',
+      'clickAd',
+      'tmsListAds',
+      'tmsPopAd',
     ]);
   });
 });
@@ -56,8 +65,16 @@ describe('request paths', () => {
     const get = vi.spyOn(BaseModel.sharedClient, 'get');
     const post = vi.spyOn(BaseModel.sharedClient, 'post');
     const m = ad();
-    await Promise.all([m.cmsListAds(1, 2, 3), m.videoStartAds(1), m.videoPauseAds(1), m.videoSuperscriptAds(1),
-      m.cmsContentAds(1), m.clickAd(1, 2, 5), m.tmsListAds(1, 2, 3), m.tmsPopAd(1)]);
+    await Promise.all([
+      m.cmsListAds(1, 2, 3),
+      m.videoStartAds(1),
+      m.videoPauseAds(1),
+      m.videoSuperscriptAds(1),
+      m.cmsContentAds(1),
+      m.clickAd(1, 2, 5),
+      m.tmsListAds(1, 2, 3),
+      m.tmsPopAd(1),
+    ]);
     const configs = [...get.mock.calls.map((c) => c[1]), ...post.mock.calls.map((c) => c[2])];
     expect(configs).toHaveLength(8);
     for (const config of configs) expect(config).toEqual({ _noToast: true });
@@ -133,7 +150,9 @@ describe('videoAds', () => {
     const held = heldAnswer();
     server.on('GET', /pause-ads/, held.answer);
     server.on('GET', /start-ads/, { status: 500 });
-    const error = await ad().videoAds(9).catch((e: unknown) => e);
+    const error = await ad()
+      .videoAds(9)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     await held.arrived;
     held.release(json(pause));

@@ -38,8 +38,10 @@ export class AdModel extends BaseModel {
 
   /** The pause and start advertisements of a video, asked at once; fails with the first failure. */
   videoAds(videoId: Id, platform: Segment = ClientType.APP): Promise<VideoAds> {
-    return Promise.all([this.videoPauseAds(videoId, platform), this.videoStartAds(videoId, platform)])
-      .then(([pause, start]) => ({ pause, start }));
+    return Promise.all([this.videoPauseAds(videoId, platform), this.videoStartAds(videoId, platform)]).then(([pause, start]) => ({
+      pause,
+      start,
+    }));
   }
 
   videoStartAds(videoId: Id, platform: Segment = ClientType.APP): Promise<StartAdRecord> {

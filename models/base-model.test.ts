@@ -59,7 +59,17 @@ describe('the shared client', () => {
 describe('the class', () => {
   it('has its members in the order callers know them', () => {
     expect(Object.getOwnPropertyNames(BaseModel.prototype)).toEqual([
-      'constructor', '$basePath', 'getPath', '$create', '$get', '$getHeader', '$post', '$delete', '$put', '_keyBy', '_parseJSON',
+      'constructor',
+      '$basePath',
+      'getPath',
+      '$create',
+      '$get',
+      '$getHeader',
+      '$post',
+      '$delete',
+      '$put',
+      '_keyBy',
+      '_parseJSON',
     ]);
   });
 });
@@ -141,13 +151,20 @@ describe('base paths on a configured API server', () => {
 describe('requests', () => {
   it('sends the configuration as given: query without absent members, headers; the flags go nowhere', async () => {
     const model = new BaseModel(origin);
-    const headers = await model.$get('/q', {
-      params: { page: 1, size: 30, skip: undefined, none: null, text: 'a b,c', on: false },
-      headers: { 'X-ZETU-RoomId': '7' },
-      _noToast: true,
-      _noLogin: true,
-    }).then(() => server.lastRequest()!);
-    expect([...headers.query]).toEqual([['page', '1'], ['size', '30'], ['text', 'a b,c'], ['on', 'false']]);
+    const headers = await model
+      .$get('/q', {
+        params: { page: 1, size: 30, skip: undefined, none: null, text: 'a b,c', on: false },
+        headers: { 'X-ZETU-RoomId': '7' },
+        _noToast: true,
+        _noLogin: true,
+      })
+      .then(() => server.lastRequest()!);
+    expect([...headers.query]).toEqual([
+      ['page', '1'],
+      ['size', '30'],
+      ['text', 'a b,c'],
+      ['on', 'false'],
+    ]);
     expect(headers.headers['x-zetu-roomid']).toBe('7');
     const sent = JSON.stringify([headers.url, headers.headers, headers.body]);
     expect(sent).not.toMatch(/_no(Toast|Login)/);
@@ -266,7 +283,14 @@ describe('failures', () => {
     server.on(undefined, '/declared', { body, headers: { 'content-type': type } });
     const model = new BaseModel(origin);
     const sent = [model.$get('/declared'), model.$post('/declared', { a: 1 }), model.$put('/declared', {}), model.$delete('/declared')];
-    for (const error of await Promise.all(sent.map((request) => request.then(() => 'resolved', (e: unknown) => e)))) {
+    for (const error of await Promise.all(
+      sent.map((request) =>
+        request.then(
+          () => 'resolved',
+          (e: unknown) => e,
+        ),
+      ),
+    )) {
       expect(error).toBeInstanceOf(AxiosError);
       expect((error as AxiosError).code).toBe('ERR_BAD_RESPONSE');
       // no answer attached: the caller is not handed the broken text as if it were a server error body

@@ -40,7 +40,12 @@ describe('ClueModel requests', () => {
     ['appealTargets', [], 'GET', '/appeal-targets'],
     ['top', [], 'GET', '/appeal-targets/top'],
     ['clues', [], 'GET', '/clues?page=1&clue_type=0&audit_state=0&size=30'],
-    ['clues', [2, { clue_type: 1, audit_state: 2, start_time: 10, stop_time: 20, size: 5 }], 'GET', '/clues?page=2&clue_type=1&audit_state=2&start_time=10&stop_time=20&size=5'],
+    [
+      'clues',
+      [2, { clue_type: 1, audit_state: 2, start_time: 10, stop_time: 20, size: 5 }],
+      'GET',
+      '/clues?page=2&clue_type=1&audit_state=2&start_time=10&stop_time=20&size=5',
+    ],
     ['latest', [], 'GET', '/clues/latest?max=10'],
     ['latest', [4], 'GET', '/clues/latest?max=4'],
     ['hot', [], 'GET', '/clues/hot?max=10'],
@@ -60,7 +65,12 @@ describe('ClueModel requests', () => {
     ['postComment', [7, { text: '好' }], 'POST', '/clues/7/comments', { json: { text: '好' } }],
     ['attitude', [9, { action: 'like' }], 'POST', '/clues/comments/9/attitude', { json: { action: 'like' } }],
     ['appeals', [], 'GET', '/appeals?page=1&appeal_type=0&appeal_target=0&audit_state=-1&start_time=&stop_time=&size=30'],
-    ['appeals', [3, { appeal_type: 2, appeal_target: 4, audit_state: 1, start_time: 10, stop_time: 20, size: 6 }], 'GET', '/appeals?page=3&appeal_type=2&appeal_target=4&audit_state=1&start_time=10&stop_time=20&size=6'],
+    [
+      'appeals',
+      [3, { appeal_type: 2, appeal_target: 4, audit_state: 1, start_time: 10, stop_time: 20, size: 6 }],
+      'GET',
+      '/appeals?page=3&appeal_type=2&appeal_target=4&audit_state=1&start_time=10&stop_time=20&size=6',
+    ],
     ['multiAppeals', ['1,2'], 'GET', '/appeals/multi/1,2'],
     ['latestAppeals', [], 'GET', '/appeals/latest?audit_state=-1&max=10'],
     ['latestAppeals', [{ audit_state: 1, max: 3 }], 'GET', '/appeals/latest?audit_state=1&max=3'],
@@ -95,11 +105,45 @@ describe('ClueModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(methodOrder(ClueModel)).toEqual([
-      'current', 'userClues', 'userCluesHot', 'deleteClues', 'userAppeals', 'replyAppeal', 'notices', 'notice',
-      'clueConvention', 'clueTypes', 'appealFields', 'appealConvention', 'appealTypes', 'appealTargets', 'top', 'clues',
-      'latest', 'hot', 'clueMulti', 'clue', 'addClue', 'favorite', 'attention', 'attentionUsers', 'comments',
-      'rootComments', 'subComments', 'postComment', 'attitude', 'uploadFiles', 'appeals', 'multiAppeals',
-      'latestAppeals', 'appeal', 'postAppeal', 'favoriteAppeal', 'attentionAppeal', 'recentAttentionUser', 'stat',
+      'current',
+      'userClues',
+      'userCluesHot',
+      'deleteClues',
+      'userAppeals',
+      'replyAppeal',
+      'notices',
+      'notice',
+      'clueConvention',
+      'clueTypes',
+      'appealFields',
+      'appealConvention',
+      'appealTypes',
+      'appealTargets',
+      'top',
+      'clues',
+      'latest',
+      'hot',
+      'clueMulti',
+      'clue',
+      'addClue',
+      'favorite',
+      'attention',
+      'attentionUsers',
+      'comments',
+      'rootComments',
+      'subComments',
+      'postComment',
+      'attitude',
+      'uploadFiles',
+      'appeals',
+      'multiAppeals',
+      'latestAppeals',
+      'appeal',
+      'postAppeal',
+      'favoriteAppeal',
+      'attentionAppeal',
+      'recentAttentionUser',
+      'stat',
       'appealStat',
     ]);
   });
@@ -111,13 +155,19 @@ describe('ClueModel requests', () => {
 });
 
 describe('ClueModel details mark their media', () => {
-  it.each([['clue', 'clues'], ['appeal', 'appeals']] as const)('%s marks pictures "image" and videos "video", none playing', async (method, path) => {
+  it.each([
+    ['clue', 'clues'],
+    ['appeal', 'appeals'],
+  ] as const)('%s marks pictures "image" and videos "video", none playing', async (method, path) => {
     const record = { id: 7, bodyComponents: { pictures: [{ id: 1 }, { id: 2, hasPlay: true }], videos: [{ id: 3 }], files: [{ id: 4 }] } };
     server.on('GET', `${B}/${path}/7`, json(record), 1);
     await expect(model[method](7)).resolves.toEqual({
       id: 7,
       bodyComponents: {
-        pictures: [{ id: 1, type: 'image', hasPlay: false }, { id: 2, type: 'image', hasPlay: false }],
+        pictures: [
+          { id: 1, type: 'image', hasPlay: false },
+          { id: 2, type: 'image', hasPlay: false },
+        ],
         videos: [{ id: 3, type: 'video', hasPlay: false }],
         files: [{ id: 4 }],
       },

@@ -60,7 +60,9 @@ export interface ClueStatOptions extends ClueMaxOptions {
 const JSON_HEADER = { headers: { 'Content-Type': 'application/json' } };
 
 export class ClueModel extends BaseModel {
-  current(): Promise<any> { return this.$get('/users/current'); }
+  current(): Promise<any> {
+    return this.$get('/users/current');
+  }
 
   userClues(page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get('/users/current/clues', { params: { page, size } });
@@ -70,50 +72,86 @@ export class ClueModel extends BaseModel {
     return this.$get('/users/current/clues/hot', { params: { page, size } });
   }
 
-  deleteClues(clueId: Id): Promise<any> { return this.$delete(`/users/current/clues/${clueId}`); }
+  deleteClues(clueId: Id): Promise<any> {
+    return this.$delete(`/users/current/clues/${clueId}`);
+  }
 
   userAppeals(page = 1, { size = 30 }: ClueSizeOptions = {}): Promise<any> {
     return this.$get('/users/current/appeals', { params: { page, size } });
   }
 
-  replyAppeal(appealId: Id, body: unknown): Promise<any> { return this.$post(`/users/current/appeals/${appealId}/reply`, body); }
+  replyAppeal(appealId: Id, body: unknown): Promise<any> {
+    return this.$post(`/users/current/appeals/${appealId}/reply`, body);
+  }
 
-  notices(): Promise<any> { return this.$get('/notices'); }
+  notices(): Promise<any> {
+    return this.$get('/notices');
+  }
 
-  notice(noticeId: Id): Promise<any> { return this.$get(`/notices/${noticeId}`); }
+  notice(noticeId: Id): Promise<any> {
+    return this.$get(`/notices/${noticeId}`);
+  }
 
-  clueConvention(): Promise<any> { return this.$get('/clue-convention'); }
+  clueConvention(): Promise<any> {
+    return this.$get('/clue-convention');
+  }
 
-  clueTypes(): Promise<any> { return this.$get('/clue-types'); }
+  clueTypes(): Promise<any> {
+    return this.$get('/clue-types');
+  }
 
-  appealFields(): Promise<any> { return this.$get('/appeal-fields'); }
+  appealFields(): Promise<any> {
+    return this.$get('/appeal-fields');
+  }
 
-  appealConvention(): Promise<any> { return this.$get('/appeal-convention'); }
+  appealConvention(): Promise<any> {
+    return this.$get('/appeal-convention');
+  }
 
-  appealTypes(): Promise<any> { return this.$get('/appeal-types'); }
+  appealTypes(): Promise<any> {
+    return this.$get('/appeal-types');
+  }
 
-  appealTargets(): Promise<any> { return this.$get('/appeal-targets'); }
+  appealTargets(): Promise<any> {
+    return this.$get('/appeal-targets');
+  }
 
-  top(): Promise<any> { return this.$get('/appeal-targets/top'); }
+  top(): Promise<any> {
+    return this.$get('/appeal-targets/top');
+  }
 
   clues(page = 1, { clue_type = 0, audit_state = 0, start_time, stop_time, size = 30 }: CluesOptions = {}): Promise<any> {
     return this.$get('/clues', { params: { page, clue_type, audit_state, start_time, stop_time, size } });
   }
 
-  latest(max = 10): Promise<any> { return this.$get('/clues/latest', { params: { max } }); }
+  latest(max = 10): Promise<any> {
+    return this.$get('/clues/latest', { params: { max } });
+  }
 
-  hot(max = 10): Promise<any> { return this.$get('/clues/hot', { params: { max } }); }
+  hot(max = 10): Promise<any> {
+    return this.$get('/clues/hot', { params: { max } });
+  }
 
-  clueMulti(ids: Ids): Promise<any> { return this.$get(`/clues/multi/${joinIds(ids)}`); }
+  clueMulti(ids: Ids): Promise<any> {
+    return this.$get(`/clues/multi/${joinIds(ids)}`);
+  }
 
   /** The clue with its pictures and videos marked. */
-  clue(clueId: Id): Promise<any> { return this.$get(`/clues/${clueId}`).then(markMedia); }
+  clue(clueId: Id): Promise<any> {
+    return this.$get(`/clues/${clueId}`).then(markMedia);
+  }
 
-  addClue(body: unknown): Promise<any> { return this.$post('/clues', body); }
+  addClue(body: unknown): Promise<any> {
+    return this.$post('/clues', body);
+  }
 
-  favorite(clueId: Id, body: unknown): Promise<any> { return this.$post(`/clues/${clueId}/favorite`, body); }
+  favorite(clueId: Id, body: unknown): Promise<any> {
+    return this.$post(`/clues/${clueId}/favorite`, body);
+  }
 
-  attention(clueId: Id, body: unknown): Promise<any> { return this.$post(`/clues/${clueId}/attention`, body, JSON_HEADER); }
+  attention(clueId: Id, body: unknown): Promise<any> {
+    return this.$post(`/clues/${clueId}/attention`, body, JSON_HEADER);
+  }
 
   attentionUsers(clueId: Id, { max = 50 }: ClueMaxOptions = {}): Promise<any> {
     return this.$get(`/clues/${clueId}/attention/users`, { params: { max } });
@@ -131,33 +169,52 @@ export class ClueModel extends BaseModel {
     return this.$get(`/clues/${clueId}/sub-comments`, { params: { page, size } });
   }
 
-  postComment(clueId: Id, body: unknown): Promise<any> { return this.$post(`/clues/${clueId}/comments`, body); }
+  postComment(clueId: Id, body: unknown): Promise<any> {
+    return this.$post(`/clues/${clueId}/comments`, body);
+  }
 
-  attitude(commentId: Id, body: unknown): Promise<any> { return this.$post(`/clues/comments/${commentId}/attitude`, body); }
+  attitude(commentId: Id, body: unknown): Promise<any> {
+    return this.$post(`/clues/comments/${commentId}/attitude`, body);
+  }
 
   /** Attachments (a list or a FileList); resolves with one result per file, in the order of `files`. */
   uploadFiles(files: ArrayLike<unknown>, onUploadProgress?: UploadProgressListener): Promise<ClueAttachment[]> {
-    return uploadStoredFiles(() => this.$get('/attachments/uploader'), files, onUploadProgress).then((replies) => replies.map(toClueAttachment));
+    return uploadStoredFiles(() => this.$get('/attachments/uploader'), files, onUploadProgress).then((replies) =>
+      replies.map(toClueAttachment),
+    );
   }
 
-  appeals(page = 1, { appeal_type = 0, appeal_target = 0, audit_state = -1, start_time = '', stop_time = '', size = 30 }: AppealsOptions = {}): Promise<any> {
+  appeals(
+    page = 1,
+    { appeal_type = 0, appeal_target = 0, audit_state = -1, start_time = '', stop_time = '', size = 30 }: AppealsOptions = {},
+  ): Promise<any> {
     return this.$get('/appeals', { params: { page, appeal_type, appeal_target, audit_state, start_time, stop_time, size } });
   }
 
-  multiAppeals(ids: Ids): Promise<any> { return this.$get(`/appeals/multi/${joinIds(ids)}`); }
+  multiAppeals(ids: Ids): Promise<any> {
+    return this.$get(`/appeals/multi/${joinIds(ids)}`);
+  }
 
   latestAppeals({ audit_state = -1, max = 10 }: LatestAppealsOptions = {}): Promise<any> {
     return this.$get('/appeals/latest', { params: { audit_state, max } });
   }
 
   /** The appeal with its pictures and videos marked. */
-  appeal(appealId: Id): Promise<any> { return this.$get(`/appeals/${appealId}`).then(markMedia); }
+  appeal(appealId: Id): Promise<any> {
+    return this.$get(`/appeals/${appealId}`).then(markMedia);
+  }
 
-  postAppeal(body: unknown): Promise<any> { return this.$post('/appeals', body); }
+  postAppeal(body: unknown): Promise<any> {
+    return this.$post('/appeals', body);
+  }
 
-  favoriteAppeal(appealId: Id, body: unknown): Promise<any> { return this.$post(`/appeals/${appealId}/favorite`, body, JSON_HEADER); }
+  favoriteAppeal(appealId: Id, body: unknown): Promise<any> {
+    return this.$post(`/appeals/${appealId}/favorite`, body, JSON_HEADER);
+  }
 
-  attentionAppeal(appealId: Id, body: unknown): Promise<any> { return this.$post(`/appeals/${appealId}/attention`, body, JSON_HEADER); }
+  attentionAppeal(appealId: Id, body: unknown): Promise<any> {
+    return this.$post(`/appeals/${appealId}/attention`, body, JSON_HEADER);
+  }
 
   recentAttentionUser(appealId: Id, { max = 20 }: ClueMaxOptions = {}): Promise<any> {
     return this.$get(`/appeals/${appealId}/attention/users`, { params: { max } });
@@ -167,5 +224,7 @@ export class ClueModel extends BaseModel {
     return this.$get('/clues/user-top/stat', { params: { start, stop, max } });
   }
 
-  appealStat(): Promise<any> { return this.$get('/appeals/appeal-target/stat'); }
+  appealStat(): Promise<any> {
+    return this.$get('/appeals/appeal-target/stat');
+  }
 }

@@ -12,8 +12,17 @@ import { fetchLives } from './cms/lives';
 import { fetchShowMode, stampList, stampShowMode } from './cms/show-mode';
 import { specialBlockContents, specialNewBlockAudioContents, specialWithContentBlocks } from './cms/specials';
 import type {
-  AudioContentsPage, ColumnRecord, ColumnSelector, CommentsOptions, ContentListPage, ContentsOptions,
-  CorrelatesOptions, ShowMode, SpecialNewBlockAnswer, SpecialRecord, TreeColumn,
+  AudioContentsPage,
+  ColumnRecord,
+  ColumnSelector,
+  CommentsOptions,
+  ContentListPage,
+  ContentsOptions,
+  CorrelatesOptions,
+  ShowMode,
+  SpecialNewBlockAnswer,
+  SpecialRecord,
+  TreeColumn,
 } from './cms/types';
 import { fileOrUrl, toUploadResult, uploadItems, type UploadProgressListener, type UploadResult } from './uploader/upload-protocol';
 
@@ -141,8 +150,12 @@ export class CmsModel extends BaseModel {
   async getSpecialNewBlock(id: Id, blockId: Id, query?: Query, stamp?: unknown): Promise<SpecialNewBlockAnswer> {
     const answer = await this.$get<SpecialNewBlockAnswer>(`/special-new/${id}/block/${blockId}/content`, { params: query });
     if (!stamp || !Array.isArray(answer?.data) || answer.data.length === 0) return answer;
-    return stampShowMode(this, answer, (mode) => stampList(mode,
-      answer.data!.filter((item) => item?.type === CONTENT_ITEM && item.data).map((item) => item.data)));
+    return stampShowMode(this, answer, (mode) =>
+      stampList(
+        mode,
+        answer.data!.filter((item) => item?.type === CONTENT_ITEM && item.data).map((item) => item.data),
+      ),
+    );
   }
 
   postSpecialNewAggregate(body: unknown): Promise<unknown> {
@@ -331,8 +344,9 @@ export class CmsModel extends BaseModel {
    * anything else as "file". The progress listener hears each post on its own.
    */
   uploadFiles(items: ReadonlyArray<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
-    return uploadItems(this.$get(`/${kind}/uploader`), items, { field: fileOrUrl, onUploadProgress })
-      .then((replies) => replies.map(toUploadResult));
+    return uploadItems(this.$get(`/${kind}/uploader`), items, { field: fileOrUrl, onUploadProgress }).then((replies) =>
+      replies.map(toUploadResult),
+    );
   }
 
   postRevelation(body: unknown): Promise<unknown> {

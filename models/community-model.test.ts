@@ -35,9 +35,21 @@ describe('CommunityModel requests', () => {
     ['notice', [4, 2, { size: 9 }], 'GET', '/public/notice?column=4&page=2&size=9', NO_BODY],
     ['follow', [31, { follow: true }], 'POST', '/public/user/current/31/follow', { follow: true }],
     ['userThreads', [], 'GET', '/public/user/current/threads?page=1&size=30&orderby=', NO_BODY],
-    ['userThreads', [31, 2, { size: 5, orderby: 'reply_time', tag: 'hot' }], 'GET', '/public/user/31/threads?page=2&size=5&orderby=reply_time&tag=hot', NO_BODY],
+    [
+      'userThreads',
+      [31, 2, { size: 5, orderby: 'reply_time', tag: 'hot' }],
+      'GET',
+      '/public/user/31/threads?page=2&size=5&orderby=reply_time&tag=hot',
+      NO_BODY,
+    ],
     ['threads', [4], 'GET', '/public/columns/4/threads?page=1&size=20&orderby=&tag=&topic=-1', NO_BODY],
-    ['threads', [4, 3, { size: 10, orderby: 'view_count', tag: 't', topic: 8 }], 'GET', '/public/columns/4/threads?page=3&size=10&orderby=view_count&tag=t&topic=8', NO_BODY],
+    [
+      'threads',
+      [4, 3, { size: 10, orderby: 'view_count', tag: 't', topic: 8 }],
+      'GET',
+      '/public/columns/4/threads?page=3&size=10&orderby=view_count&tag=t&topic=8',
+      NO_BODY,
+    ],
     ['threadsMulti', [[1, 2]], 'GET', '/public/threads/multi/1,2', NO_BODY],
     ['threadGroup', [[1, 2]], 'GET', '/public/threads/multi/1,2', NO_BODY],
     ['attachments', [[[1, 2]]], 'GET', '/public/attachments/1,2', NO_BODY],
@@ -45,7 +57,13 @@ describe('CommunityModel requests', () => {
     ['replies', [5], 'GET', '/public/threads/5/replies?page=1&order=post_time&size=100', NO_BODY],
     ['replies', [5, 2, { order: 'reply_time', size: 10 }], 'GET', '/public/threads/5/replies?page=2&order=reply_time&size=10', NO_BODY],
     ['rootReplies', [5], 'GET', '/public/threads/5/root-replies?page=1&sub_comment_count=0&order=post_time&size=30', NO_BODY],
-    ['rootReplies', [5, 2, { sub_comment_count: 3, order: 'x', size: 4 }], 'GET', '/public/threads/5/root-replies?page=2&sub_comment_count=3&order=x&size=4', NO_BODY],
+    [
+      'rootReplies',
+      [5, 2, { sub_comment_count: 3, order: 'x', size: 4 }],
+      'GET',
+      '/public/threads/5/root-replies?page=2&sub_comment_count=3&order=x&size=4',
+      NO_BODY,
+    ],
     ['subReplies', [6], 'GET', '/public/root-replies/6/sub-replies?page=1&order=post_time&size=30', NO_BODY],
     ['subReplies', [6, 2, { order: 'x', size: 4 }], 'GET', '/public/root-replies/6/sub-replies?page=2&order=x&size=4', NO_BODY],
     ['replyLike', [5], 'POST', '/public/replies/5/like', ATTITUDE],
@@ -79,7 +97,10 @@ describe('CommunityModel requests', () => {
   it('sends the JSON content type with follow and favor, also for a text body', async () => {
     await model.follow(1, 'true');
     await model.favor(1, { favor: true });
-    expect(server.requests.map((r) => [r.headers['content-type'], r.body])).toEqual([['application/json', 'true'], ['application/json', '{"favor":true}']]);
+    expect(server.requests.map((r) => [r.headers['content-type'], r.body])).toEqual([
+      ['application/json', 'true'],
+      ['application/json', '{"favor":true}'],
+    ]);
   });
 
   it('marks the viewer and attitude lists _noToast and nothing else', async () => {
@@ -99,11 +120,44 @@ describe('CommunityModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(Object.getOwnPropertyNames(CommunityModel.prototype)).toEqual([
-      'constructor', 'getCommonPageTopic', 'configs', 'current', 'columns', 'column', 'children', 'choice', 'notice',
-      'follow', 'userThreads', 'threads', 'threadsMulti', 'threadGroup', 'attachments', 'thread', 'log', 'replies',
-      'rootReplies', 'subReplies', 'replyLike', 'cancelReplyAttitude', 'replyAttitudes', 'postReplies', 'postThread',
-      'uploader', 'uploadFiles', 'like', 'dislike', 'cancelAttitude', 'favor', 'viewers', 'attitudes', 'likeList',
-      'dislikeList', 'recommended', 'topics', 'topic',
+      'constructor',
+      'getCommonPageTopic',
+      'configs',
+      'current',
+      'columns',
+      'column',
+      'children',
+      'choice',
+      'notice',
+      'follow',
+      'userThreads',
+      'threads',
+      'threadsMulti',
+      'threadGroup',
+      'attachments',
+      'thread',
+      'log',
+      'replies',
+      'rootReplies',
+      'subReplies',
+      'replyLike',
+      'cancelReplyAttitude',
+      'replyAttitudes',
+      'postReplies',
+      'postThread',
+      'uploader',
+      'uploadFiles',
+      'like',
+      'dislike',
+      'cancelAttitude',
+      'favor',
+      'viewers',
+      'attitudes',
+      'likeList',
+      'dislikeList',
+      'recommended',
+      'topics',
+      'topic',
     ]);
   });
 });
@@ -119,14 +173,22 @@ describe('attachments', () => {
     expect(paths()).toEqual([`/public/attachments/${ids}`]);
   });
 
-  it.each([[[[], null, []]], [[]], [undefined]])('of only empty or absent lists (%j) resolves with an empty list, asking nothing', async (lists) => {
-    await expect(model.attachments(lists)).resolves.toEqual([]);
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each([[[[], null, []]], [[]], [undefined]])(
+    'of only empty or absent lists (%j) resolves with an empty list, asking nothing',
+    async (lists) => {
+      await expect(model.attachments(lists)).resolves.toEqual([]);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
-    ['null', null], ['a text', '1,2'], ['a number', 5], ['a record', { 0: [1] }], ['a flat list of ids', [1, 2]],
-    ['a list holding an id beside a list', [[1], 5]], ['a list holding a record', [[1], { id: 2 }]],
+    ['null', null],
+    ['a text', '1,2'],
+    ['a number', 5],
+    ['a record', { 0: [1] }],
+    ['a flat list of ids', [1, 2]],
+    ['a list holding an id beside a list', [[1], 5]],
+    ['a list holding a record', [[1], { id: 2 }]],
   ])('of %s, which is no list of id lists, resolves with an empty list, asking nothing', async (_case, lists) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     let pending: Promise<unknown> | undefined;
@@ -136,23 +198,30 @@ describe('attachments', () => {
   });
 
   it('keys the answer by id, and turns a failure into an empty list with a console error', async () => {
-    server.on('GET', '/community/public/attachments/1,2', json([{ id: 1, url: 'a' }, { id: 2, url: 'b' }]));
+    server.on(
+      'GET',
+      '/community/public/attachments/1,2',
+      json([
+        { id: 1, url: 'a' },
+        { id: 2, url: 'b' },
+      ]),
+    );
     await expect(model.attachments([[1, 2]])).resolves.toEqual({ 1: { id: 1, url: 'a' }, 2: { id: 2, url: 'b' } });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.on('GET', '/community/public/attachments/3', { status: 502 });
     await expect(model.attachments([[3]])).resolves.toEqual([]);
-    expect(error.mock.calls).toEqual([['community: the attachments request failed', expect.objectContaining({ response: expect.objectContaining({ status: 502 }) })]]);
+    expect(error.mock.calls).toEqual([
+      ['community: the attachments request failed', expect.objectContaining({ response: expect.objectContaining({ status: 502 }) })],
+    ]);
   });
 });
 
 describe('the attachments join', () => {
-  const records = () => [
-    { id: 1, attachments: [7, 8] },
-    { id: 2, attachments: null },
-    { id: 3 },
-    { id: 4, attachments: [8, 9, 7] },
-  ];
-  const known = json([{ id: 8, url: 'eight' }, { id: 9, url: 'nine' }]);
+  const records = () => [{ id: 1, attachments: [7, 8] }, { id: 2, attachments: null }, { id: 3 }, { id: 4, attachments: [8, 9, 7] }];
+  const known = json([
+    { id: 8, url: 'eight' },
+    { id: 9, url: 'nine' },
+  ]);
   const entries = (list: Array<{ attachmentsEntry?: Array<{ id: unknown }> }>) => list.map((r) => r.attachmentsEntry?.map((a) => a.id));
 
   it('threads: one attachments request for all, entries in id order without unknown ids, {data, total}', async () => {
@@ -185,8 +254,15 @@ describe('the attachments join', () => {
     expect(group[4].attachmentsEntry!.map((a) => a.id)).toEqual([8, 9]);
   });
 
-  it('asks for the others\' attachments when one record holds its ids as no list', async () => {
-    server.on('GET', '/community/public/threads/multi/1,2', json([{ id: 1, attachments: '8' }, { id: 2, attachments: [9] }]));
+  it("asks for the others' attachments when one record holds its ids as no list", async () => {
+    server.on(
+      'GET',
+      '/community/public/threads/multi/1,2',
+      json([
+        { id: 1, attachments: '8' },
+        { id: 2, attachments: [9] },
+      ]),
+    );
     server.on('GET', /^\/community\/public\/attachments\//, known);
     expect(entries(await model.threadsMulti([1, 2]))).toEqual([[], [9]]);
     expect(paths()).toEqual(['/public/threads/multi/1,2', '/public/attachments/9']);
@@ -212,7 +288,10 @@ describe('the attachments join', () => {
   it('rootReplies and subReplies join their data, and reject an answer without a data list', async () => {
     server.on('GET', '/community/public/threads/5/root-replies', json({ data: [{ id: 1, attachments: [8] }], total: 1 }), 1);
     server.on('GET', /^\/community\/public\/attachments\//, known);
-    await expect(model.rootReplies(5)).resolves.toEqual({ data: [{ id: 1, attachments: [8], attachmentsEntry: [{ id: 8, url: 'eight' }] }], total: 1 });
+    await expect(model.rootReplies(5)).resolves.toEqual({
+      data: [{ id: 1, attachments: [8], attachmentsEntry: [{ id: 8, url: 'eight' }] }],
+      total: 1,
+    });
     server.on('GET', '/community/public/threads/5/root-replies', json({ total: 0 }), 1);
     await expect(model.rootReplies(5)).rejects.toThrow(TypeError);
     server.on('GET', '/community/public/root-replies/6/sub-replies', json({ data: 'none' }));
@@ -230,7 +309,11 @@ describe('thread', () => {
     const thread = await model.thread(5);
     expect(thread).toEqual({ id: 5, recent_replies: [{ id: 'r' }] });
     await Promise.all([attitudes.arrived, viewers.arrived]);
-    expect(paths().sort()).toEqual(['/public/threads/5', '/public/threads/5/attitudes?state=0&max=100', '/public/threads/5/viewers?max=100']);
+    expect(paths().sort()).toEqual([
+      '/public/threads/5',
+      '/public/threads/5/attitudes?state=0&max=100',
+      '/public/threads/5/viewers?max=100',
+    ]);
 
     attitudes.release(json([{ state: 1 }]));
     viewers.release(json(null));
@@ -270,7 +353,11 @@ describe('uploadFiles', () => {
     uploader();
     server.on('POST', '/store', (r) => {
       const value = parseMultipart(r)[0].text;
-      return json(value === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : { isOK: true, id: 2, relativepath: 'c', name: 'd.txt' });
+      return json(
+        value === 'img'
+          ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' }
+          : { isOK: true, id: 2, relativepath: 'c', name: 'd.txt' },
+      );
     });
     const progress = vi.fn();
     await expect(model.uploadFiles([new Blob(['img']), 'a text'], progress)).resolves.toEqual([
@@ -279,13 +366,18 @@ describe('uploadFiles', () => {
     ]);
     const posts = server.requests.filter((r) => r.method === 'POST');
     expect(posts.flatMap((r) => parseMultipart(r).map((f) => f.name))).toEqual(['file', 'file']);
-    expect(configs.filter((c) => c.method === 'post').map((c) => [c.timeout, c.onUploadProgress])).toEqual([[0, progress], [0, progress]]);
+    expect(configs.filter((c) => c.method === 'post').map((c) => [c.timeout, c.onUploadProgress])).toEqual([
+      [0, progress],
+      [0, progress],
+    ]);
   });
 
   it('rejects when the storage refused an item, with its reply, instead of giving a name and path for it', async () => {
     uploader();
     const refused = { isOK: false, errMessage: '类型不允许', relativepath: 'c/', name: 'd.exe' };
-    server.on('POST', '/store', (r) => json(parseMultipart(r)[0].text === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : refused));
+    server.on('POST', '/store', (r) =>
+      json(parseMultipart(r)[0].text === 'img' ? { isOK: true, id: 1, relativepath: 'a/', name: 'b.jpg' } : refused),
+    );
     const failure = await model.uploadFiles([new Blob(['img']), new Blob(['exe'])]).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UploadRefusedError);
     expect(failure).toMatchObject({ index: 1, reply: refused, message: expect.stringContaining('类型不允许') });

@@ -64,9 +64,13 @@ export class CommunityModel extends BaseModel {
   }
 
   /** `user` is "current" for the logged-in user, or a user id; `tag` is sent only when given. */
-  userThreads(user: Id = 'current', page = 1, { size = 30, orderby = '', tag }: { size?: number; orderby?: ThreadOrder; tag?: string } = {}): Promise<{ data: ThreadRecord[] }> {
-    return this.$get<{ data?: unknown; total: number }>(`/public/user/${user}/threads`, { params: { page, size, orderby, tag } }).then((answer) =>
-      joinAttachments(this, listOf<ThreadRecord>(answer?.data)).then((data) => ({ data })),
+  userThreads(
+    user: Id = 'current',
+    page = 1,
+    { size = 30, orderby = '', tag }: { size?: number; orderby?: ThreadOrder; tag?: string } = {},
+  ): Promise<{ data: ThreadRecord[] }> {
+    return this.$get<{ data?: unknown; total: number }>(`/public/user/${user}/threads`, { params: { page, size, orderby, tag } }).then(
+      (answer) => joinAttachments(this, listOf<ThreadRecord>(answer?.data)).then((data) => ({ data })),
     );
   }
 
@@ -75,9 +79,9 @@ export class CommunityModel extends BaseModel {
     page = 1,
     { size = 20, orderby = '', tag = '', topic = -1 }: { size?: number; orderby?: ThreadOrder; tag?: string; topic?: Id } = {},
   ): Promise<ListAnswer<ThreadRecord>> {
-    return this.$get<{ data?: unknown; total: number }>(`/public/columns/${column}/threads`, { params: { page, size, orderby, tag, topic } }).then((answer) =>
-      joinAttachments(this, listOf<ThreadRecord>(answer?.data)).then((data) => ({ data, total: answer?.total })),
-    );
+    return this.$get<{ data?: unknown; total: number }>(`/public/columns/${column}/threads`, {
+      params: { page, size, orderby, tag, topic },
+    }).then((answer) => joinAttachments(this, listOf<ThreadRecord>(answer?.data)).then((data) => ({ data, total: answer?.total })));
   }
 
   /** No ids, no request. */
@@ -117,13 +121,21 @@ export class CommunityModel extends BaseModel {
     page = 1,
     { sub_comment_count = 0, order = 'post_time', size = 30 }: { sub_comment_count?: number; order?: string; size?: number } = {},
   ): Promise<ListAnswer<ReplyRecord>> {
-    return this.$get<{ data?: unknown; total: number }>(`/public/threads/${thread}/root-replies`, { params: { page, sub_comment_count, order, size } }).then((answer) =>
+    return this.$get<{ data?: unknown; total: number }>(`/public/threads/${thread}/root-replies`, {
+      params: { page, sub_comment_count, order, size },
+    }).then((answer) =>
       joinAttachments(this, requiredList<ReplyRecord>(answer, 'root replies')).then((data) => ({ data, total: answer.total })),
     );
   }
 
-  subReplies(rootReply: Id, page = 1, { order = 'post_time', size = 30 }: { order?: string; size?: number } = {}): Promise<ListAnswer<ReplyRecord>> {
-    return this.$get<{ data?: unknown; total: number }>(`/public/root-replies/${rootReply}/sub-replies`, { params: { page, order, size } }).then((answer) =>
+  subReplies(
+    rootReply: Id,
+    page = 1,
+    { order = 'post_time', size = 30 }: { order?: string; size?: number } = {},
+  ): Promise<ListAnswer<ReplyRecord>> {
+    return this.$get<{ data?: unknown; total: number }>(`/public/root-replies/${rootReply}/sub-replies`, {
+      params: { page, order, size },
+    }).then((answer) =>
       joinAttachments(this, requiredList<ReplyRecord>(answer, 'sub-replies')).then((data) => ({ data, total: answer.total })),
     );
   }

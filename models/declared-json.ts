@@ -5,7 +5,10 @@ import axios, { AxiosError, AxiosHeaders, type AxiosResponseTransformer, type In
 
 /** "application/json" or a structured "+json" type, whatever its parameters and letter case. */
 export function declaresJson(contentType: unknown): boolean {
-  const media = String(contentType ?? '').split(';')[0].trim().toLowerCase();
+  const media = String(contentType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   return media === 'application/json' || /\+json$/.test(media);
 }
 
@@ -16,7 +19,12 @@ const isSuccess = (status: number | undefined) => status !== undefined && status
  * answer is attached, so callers do not take its text for a server error body). An empty body stays
  * empty, and error answers and answers asked for as text or bytes pass to the client's own decoding.
  */
-export const parseDeclaredJson: AxiosResponseTransformer = function parseDeclaredJson(this: InternalAxiosRequestConfig, data: unknown, headers, status) {
+export const parseDeclaredJson: AxiosResponseTransformer = function parseDeclaredJson(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers,
+  status,
+) {
   if (!isSuccess(status) || typeof data !== 'string' || data.trim() === '') return data;
   if (this.responseType && this.responseType !== 'json') return data;
   if (!declaresJson(AxiosHeaders.from(headers).get('content-type'))) return data;
@@ -24,7 +32,11 @@ export const parseDeclaredJson: AxiosResponseTransformer = function parseDeclare
     const parsed: unknown = JSON.parse(data);
     return parsed;
   } catch (error) {
-    const failure = new AxiosError(`the answer is declared as JSON but does not parse: ${(error as Error).message}`, AxiosError.ERR_BAD_RESPONSE, this);
+    const failure = new AxiosError(
+      `the answer is declared as JSON but does not parse: ${(error as Error).message}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+    );
     failure.cause = error as Error;
     throw failure;
   }

@@ -8,7 +8,13 @@ import { useTestServer } from './test-support/server-hooks';
 const B = '/site/a';
 let model: EmbedModel;
 
-const COLUMNS = [{ id: 3, key: 'news' }, { id: 12, key: 'live' }, { id: 40, key: '12' }, { id: 41, key: null }, { id: 12, key: 'second' }];
+const COLUMNS = [
+  { id: 3, key: 'news' },
+  { id: 12, key: 'live' },
+  { id: 40, key: '12' },
+  { id: 41, key: null },
+  { id: 12, key: 'second' },
+];
 
 const server = useTestServer([
   { method: 'GET', path: `${B}/cms/public/v2/columns`, answer: json(COLUMNS) },
@@ -22,8 +28,12 @@ describe('EmbedModel requests', () => {
   const rows: RequestRow[] = [
     ['contents', ['news'], 'GET', '/cms/public/columns/news/contents?page=1&size=30'],
     ['contents', [7], 'GET', '/cms/public/contents?page=1&size=30&column_id=7'],
-    ['contents', [7, 2, { keyword: '水', start: 10, stop: 20, types: [1, 2], size: 5 }], 'GET',
-      '/cms/public/contents?page=2&size=5&keyword=%E6%B0%B4&start=10&stop=20&types=1,2&column_id=7'],
+    [
+      'contents',
+      [7, 2, { keyword: '水', start: 10, stop: 20, types: [1, 2], size: 5 }],
+      'GET',
+      '/cms/public/contents?page=2&size=5&keyword=%E6%B0%B4&start=10&stop=20&types=1,2&column_id=7',
+    ],
     ['contents', ['news', 1, { types: '3,4' }], 'GET', '/cms/public/columns/news/contents?page=1&size=30&types=3,4'],
     ['contents', ['news', 1, { types: '' }], 'GET', '/cms/public/columns/news/contents?page=1&size=30'],
     ['contents', ['news', 1, { types: [] }], 'GET', '/cms/public/columns/news/contents?page=1&size=30'],
@@ -34,7 +44,9 @@ describe('EmbedModel requests', () => {
     ['column', [12], 'GET', '/cms/public/v2/columns'],
     ['settings', [], 'GET', '/public/settings'],
   ];
-  it.each(rows)('%s %j sends %s %s', (method, args, verb, url, sent) => expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined));
+  it.each(rows)('%s %j sends %s %s', (method, args, verb, url, sent) =>
+    expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined),
+  );
 
   it.each([['..'], ['.']])('rejects the column key %j, which would step out of the columns, and sends nothing', async (key) => {
     await expect(model.contents(key)).rejects.toThrow(TypeError);

@@ -5,7 +5,9 @@ import { EshopModel } from './eshop-model';
 import { json } from './test-support/http-server';
 import { useTestServer } from './test-support/server-hooks';
 
-const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.url}` }) }], { pageOriginOf: BaseModel.sharedClient });
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.url}` }) }], {
+  pageOriginOf: BaseModel.sharedClient,
+});
 let base: string;
 let eshop: EshopModel;
 
@@ -27,8 +29,12 @@ const ROWS: Row[] = [
   ['areas', (m) => m.areas(), 'GET', '/shop-areas'],
   ['allCommodities with no arguments', (m) => m.allCommodities(), 'GET', '/commodities?page=1&size=30'],
   ['allCommodities with only a page', (m) => m.allCommodities(2), 'GET', '/commodities?page=2&size=30'],
-  ['allCommodities with every option', (m) => m.allCommodities(3, { size: 10, sort: 1, area_id: 5, category_id: 4, keyword: '鞋' }),
-    'GET', '/commodities?page=3&keyword=%E9%9E%8B&category_id=4&area_id=5&sort=1&size=10'],
+  [
+    'allCommodities with every option',
+    (m) => m.allCommodities(3, { size: 10, sort: 1, area_id: 5, category_id: 4, keyword: '鞋' }),
+    'GET',
+    '/commodities?page=3&keyword=%E9%9E%8B&category_id=4&area_id=5&sort=1&size=10',
+  ],
   ['commodities', (m) => m.commodities(7, 'sub'), 'GET', '/pages/7/sub/commodities?page=1&size=30'],
   ['commodities with page and size', (m) => m.commodities(7, 8, 2, { size: 5 }), 'GET', '/pages/7/8/commodities?page=2&size=5'],
   ['commoditiesMulti', (m) => m.commoditiesMulti('12'), 'GET', '/commodities/multi/12'],
@@ -64,7 +70,12 @@ const ROWS: Row[] = [
   ['cancelOrder', (m) => m.cancelOrder(9, body), 'POST', '/users/current/orders/9/cancel', body],
   ['deleteOrder', (m) => m.deleteOrder(9), 'DELETE', '/users/current/orders/9'],
   ['customerService with no argument', (m) => m.customerService(), 'GET', '/customer-services?after_sale=0'],
-  ['customerService', (m) => m.customerService({ commodity_category: 6, after_sale: 1 }), 'GET', '/customer-services?after_sale=1&commodity_category=6'],
+  [
+    'customerService',
+    (m) => m.customerService({ commodity_category: 6, after_sale: 1 }),
+    'GET',
+    '/customer-services?after_sale=1&commodity_category=6',
+  ],
   ['uploader', (m) => m.uploader(), 'GET', '/pictures/uploader'],
   ['savePictures', (m) => m.savePictures(saveRecord), 'POST', '/pictures', saveRecord],
   ['deliveries', (m) => m.deliveries(), 'GET', '/personal/delivery-address'],
@@ -78,12 +89,48 @@ const ROWS: Row[] = [
 describe('EshopModel requests', () => {
   it('has its methods in the order the service lists them', () => {
     expect(Object.getOwnPropertyNames(EshopModel.prototype).filter((name) => name !== 'constructor')).toEqual([
-      'pages', 'categories', 'areas', 'allCommodities', 'commodities', 'commoditiesMulti', 'shopsMulti', 'flashSale',
-      'flashSaleActivity', 'flashSaleResource', 'shop', 'commodity', 'commodityComments', 'attitude', 'comments',
-      'stat', 'latestInfo', 'orders', 'order', 'encrypt', 'comment', 'deleteComment', 'refunds', 'refund',
-      'postRefund', 'cancel', 'createPreorder', 'submitPreorder', 'cancelPreorder', 'createOrder', 'cancelOrder',
-      'deleteOrder', 'customerService', 'uploader', 'savePictures', 'uploadFiles', 'deliveries', 'defaultDelivery',
-      'putDelivery', 'postDelivery', 'deleteDelivery', 'confirmReceive',
+      'pages',
+      'categories',
+      'areas',
+      'allCommodities',
+      'commodities',
+      'commoditiesMulti',
+      'shopsMulti',
+      'flashSale',
+      'flashSaleActivity',
+      'flashSaleResource',
+      'shop',
+      'commodity',
+      'commodityComments',
+      'attitude',
+      'comments',
+      'stat',
+      'latestInfo',
+      'orders',
+      'order',
+      'encrypt',
+      'comment',
+      'deleteComment',
+      'refunds',
+      'refund',
+      'postRefund',
+      'cancel',
+      'createPreorder',
+      'submitPreorder',
+      'cancelPreorder',
+      'createOrder',
+      'cancelOrder',
+      'deleteOrder',
+      'customerService',
+      'uploader',
+      'savePictures',
+      'uploadFiles',
+      'deliveries',
+      'defaultDelivery',
+      'putDelivery',
+      'postDelivery',
+      'deleteDelivery',
+      'confirmReceive',
     ]);
   });
 

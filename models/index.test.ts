@@ -19,8 +19,15 @@ describe('models/index', () => {
     expect(models.rewriteApiPath('/v2/cms/public', { apiServer: 'https://api.example.com' })).toBe('https://api.example.com/cms/public');
     expect([models.isLongStringId('p'.repeat(17)), models.isLongStringId('p'.repeat(16))]).toEqual([true, false]);
     expect(models.CmsEnums.EContentAttitude).toBe(models.EContentAttitude);
-    expect([models.EContentAttitude.LIKE, models.EEmergencyEventType.自然灾害, models.EEmergencyMessageLevel.红色预警]).toEqual([1, 11000, 1]);
-    expect([models.ClientType.APP, models.AdPosition[5], models.AdPosition.视频暂停广告, models.PictureListMode[4]]).toEqual([1, '视频片头广告', 6, '横幅']);
+    expect([models.EContentAttitude.LIKE, models.EEmergencyEventType.自然灾害, models.EEmergencyMessageLevel.红色预警]).toEqual([
+      1, 11000, 1,
+    ]);
+    expect([models.ClientType.APP, models.AdPosition[5], models.AdPosition.视频暂停广告, models.PictureListMode[4]]).toEqual([
+      1,
+      '视频片头广告',
+      6,
+      '横幅',
+    ]);
     expect(models.BaseModel.sharedClient).toBe(models.CmsModel.sharedClient);
 
     // the watch does see a request

@@ -13,8 +13,19 @@ export { setLiveStreamHostRewrite, liveStreamHostRewrite, rewriteStreamHost, typ
 export { debugColumns, columnTreeText, type PrintedColumn } from './cms/debug-columns';
 export type * from './cms/types';
 export {
-  uploadItems, postUploads, postUpload, requestUploadAddress, uploadAddress, uploadedPath, toUploadResult, fileOrUrl,
-  type UploadReply, type UploadResult, type UploadField, type UploadOptions, type UploadProgressListener,
+  uploadItems,
+  postUploads,
+  postUpload,
+  requestUploadAddress,
+  uploadAddress,
+  uploadedPath,
+  toUploadResult,
+  fileOrUrl,
+  type UploadReply,
+  type UploadResult,
+  type UploadField,
+  type UploadOptions,
+  type UploadProgressListener,
 } from './uploader/upload-protocol';
 export { UploadRefusedError, UploadNotStoredError, storedReplies } from './uploader/refused-upload';
 export { UploaderModel } from './uploader/uploader-model';
@@ -32,15 +43,32 @@ export { attachmentIdsText, ATTACHMENTS_FAILED } from './community/attachments';
 export { toUploadedAttachment, type UploadedAttachment } from './community/uploads';
 export type { ThreadRecord, ReplyRecord, AttachmentRecord, AttachedRecord, ListAnswer, AttachmentMap } from './community/types';
 export { EshopModel } from './eshop-model';
-export { UserModel, OPENID_STORAGE_KEY, NO_OPENID, type LoginForm, type LoginAnswer, type RegisterForm, type MessageRecord, type MessageList } from './user-model';
+export {
+  UserModel,
+  OPENID_STORAGE_KEY,
+  NO_OPENID,
+  type LoginForm,
+  type LoginAnswer,
+  type RegisterForm,
+  type MessageRecord,
+  type MessageList,
+} from './user-model';
 export { GeneralModel, type GeneralSignature, type SearchOptions } from './general-model';
 export { WechatModel, WECHAT_SIGN_PATH, repairImageData, type WechatSignature, type ChosenImage } from './wechat/wechat-model';
 export { UserAgent, createUserAgent, type UserAgentTests } from './wechat/user-agent';
 export { WECHAT_JS_API_LIST, WECHAT_OPEN_TAG_LIST, nonceText, signingTime } from './wechat/signing';
 export { landingUrl, pageHref, withoutFragment, originAndPath } from './wechat/page-address';
 export {
-  wechatSdk, setWechatSdk, missingWechatSdk, bundledWechatSdk, SDK_MISSING,
-  type WechatSdk, type WechatConfig, type WechatResult, type WechatCallbacks, type ShareData,
+  wechatSdk,
+  setWechatSdk,
+  missingWechatSdk,
+  bundledWechatSdk,
+  SDK_MISSING,
+  type WechatSdk,
+  type WechatConfig,
+  type WechatResult,
+  type WechatCallbacks,
+  type ShareData,
 } from './wechat/wechat-sdk';
 export { readDataUrl, extensionOf, type DataUrlContent } from './wechat/data-url';
 export { stampShareData, shareImageUrl, shareLink, SHARE_TIME } from './wechat/share-data';
@@ -54,40 +82,92 @@ export * from './enums/interaction-enums';
 export type * from './types';
 
 export {
-  markMediaNotPlaying, pictureSaveRecord,
-  type AllCommoditiesOptions, type OrdersOptions, type CustomerServiceOptions, type PageSizeOptions,
-  type PictureSaveRecord, type PictureSaveAnswer, type CommodityMedia,
+  markMediaNotPlaying,
+  pictureSaveRecord,
+  type AllCommoditiesOptions,
+  type OrdersOptions,
+  type CustomerServiceOptions,
+  type PageSizeOptions,
+  type PictureSaveRecord,
+  type PictureSaveAnswer,
+  type CommodityMedia,
 } from './eshop-model';
 export * from './enums/eshop-enums';
 export {
-  createRequester, serializeQueryParams, encodeQueryComponent, isDate, isObject, createEshopV2Api, eshopV2Api,
-  ESHOP_V2_ROUTES, ESHOP_V2_PREFIX,
-  type RequesterOptions, type RequestSettings, type RequestFunction, type QueryValues, type EshopV2Api,
-  type EshopV2Operation, type EshopV2OperationName, type EshopV2Route,
+  createRequester,
+  serializeQueryParams,
+  encodeQueryComponent,
+  isDate,
+  isObject,
+  createEshopV2Api,
+  eshopV2Api,
+  ESHOP_V2_ROUTES,
+  ESHOP_V2_PREFIX,
+  type RequesterOptions,
+  type RequestSettings,
+  type RequestFunction,
+  type QueryValues,
+  type EshopV2Api,
+  type EshopV2Operation,
+  type EshopV2OperationName,
+  type EshopV2Route,
 } from './eshop-api';
 export {
-  RoomModel, ShowRoomModel, ShowRoomConnection, ROOM_HEADER, MAX_RECONNECTS, roomLog, ROOM_TEXTS, roomIdFields,
-  splitRoomOptions, loadMqtt, setMqttLoader,
-  type RoomPageOptions, type RootCommentsOptions, type MqttConnect, type MqttLoader, type MqttModule, type RoomIds,
-  type RoomOptions, type EnterRoomAnswer, type EnterRoomBody,
+  RoomModel,
+  ShowRoomModel,
+  ShowRoomConnection,
+  ROOM_HEADER,
+  MAX_RECONNECTS,
+  roomLog,
+  ROOM_TEXTS,
+  roomIdFields,
+  splitRoomOptions,
+  loadMqtt,
+  setMqttLoader,
+  type RoomPageOptions,
+  type RootCommentsOptions,
+  type MqttConnect,
+  type MqttLoader,
+  type MqttModule,
+  type RoomIds,
+  type RoomOptions,
+  type EnterRoomAnswer,
+  type EnterRoomBody,
 } from './room';
 export {
   PaikeModel,
-  type PaikeContentRecord, type PaikePageOptions, type PaikeRootCommentsOptions, type PaikeStatOptions, type PaikeAttitudesOptions,
+  type PaikeContentRecord,
+  type PaikePageOptions,
+  type PaikeRootCommentsOptions,
+  type PaikeStatOptions,
+  type PaikeAttitudesOptions,
 } from './paike-model';
 export { MarketModel, type MarketingOptions } from './market-model';
 export { CouponModel, type CouponListOptions, type CouponStatOptions, type UsedStatOptions } from './coupon-model';
 export { CustomizationModel } from './customization-model';
 export {
   ClueModel,
-  type ClueAttachment, type MarkedMedia, type ClueSizeOptions, type CluesOptions, type AppealsOptions,
-  type ClueRootCommentsOptions, type ClueMaxOptions, type LatestAppealsOptions, type ClueStatOptions,
+  type ClueAttachment,
+  type MarkedMedia,
+  type ClueSizeOptions,
+  type CluesOptions,
+  type AppealsOptions,
+  type ClueRootCommentsOptions,
+  type ClueMaxOptions,
+  type LatestAppealsOptions,
+  type ClueStatOptions,
 } from './clue-model';
 export { markMedia, toClueAttachment } from './clue/media';
 export { uploadStoredFiles } from './stored-uploads';
 export { BanjianModel } from './banjian-model';
 export { SanziModel, FORM_HEADERS, type AreaUnit } from './sanzi-model';
 export { linkAreaUnits } from './sanzi/area-unit-tree';
-export { areaUnitSettings, readAreaUnitSettings, setAreaUnitSettings, areaUnitForm, type AreaUnitSettings } from './sanzi/area-unit-settings';
+export {
+  areaUnitSettings,
+  readAreaUnitSettings,
+  setAreaUnitSettings,
+  areaUnitForm,
+  type AreaUnitSettings,
+} from './sanzi/area-unit-settings';
 export { EmbedModel, type EmbedContentsOptions, type EmbedColumn } from './embed-model';
 export { serviceRegistry, REGISTRY_UPLOAD_BASE_PATHS, type ServiceRegistry } from './service-registry';

@@ -103,7 +103,11 @@ describe('InteractionModel requests', () => {
     await model.postLottery(1);
     await model.postVote(1, {});
     await model.postQuiz(1, {});
-    expect(configs.map((c) => [c.timeout, (c as { _noToast?: boolean })._noToast])).toEqual([[30000, undefined], [0, true], [0, undefined]]);
+    expect(configs.map((c) => [c.timeout, (c as { _noToast?: boolean })._noToast])).toEqual([
+      [30000, undefined],
+      [0, true],
+      [0, undefined],
+    ]);
     expect(server.requests[1].headers).not.toHaveProperty('_notoast');
   });
 
@@ -114,16 +118,61 @@ describe('InteractionModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(Object.getOwnPropertyNames(InteractionModel.prototype)).toEqual([
-      'constructor', 'activitiesMulti', 'vote', 'signup', 'signupLatest', 'signin', 'questionnaire', 'quiz', 'lottery',
-      'spotLottery', 'redPacketLottery', 'spotLotteryEnter', 'redRacketLotteryParticipate', 'redRacketLotteryOpenAll',
-      'lotteryWinnings', 'lotteryPagedWinnings', 'lotteryLatestWinnings', 'lotteryAllWinnings', 'lotteryMy',
-      'lotteryMyDetail', 'lotteryShare', 'postLottery', 'saveAddress', 'fields', 'postQuestionnaire', 'postVote',
-      'getVoteTopicCount', 'postSignup', 'postSignin', 'postQuiz', 'qa', 'submitOnceAnswerStart',
-      'submitOnceAnswerComplete', 'OneByOneAnswerStart', 'OneByOneQuestion', 'OneByOneQuestionAnswer',
-      'OneByOneAnswerComplete', 'qaAnswerCancel', 'qaShare', 'qaRank', 'qaAggRank', 'getQaUsersCurrentParticipation',
-      'activityChains', 'chainHasComplete', 'postCheckPassword', 'getUsersCurrentActivities', 'getLotteriesUsersCurrent',
-      'getQuestionnairesUsersCurrent', 'getVotesUsersCurrent', 'getSignupsUsersCurrent', 'getSigninsUsersCurrent',
-      'getPicturesUploader', 'getVideosUploader', 'getFilesUploader', 'uploadFiles',
+      'constructor',
+      'activitiesMulti',
+      'vote',
+      'signup',
+      'signupLatest',
+      'signin',
+      'questionnaire',
+      'quiz',
+      'lottery',
+      'spotLottery',
+      'redPacketLottery',
+      'spotLotteryEnter',
+      'redRacketLotteryParticipate',
+      'redRacketLotteryOpenAll',
+      'lotteryWinnings',
+      'lotteryPagedWinnings',
+      'lotteryLatestWinnings',
+      'lotteryAllWinnings',
+      'lotteryMy',
+      'lotteryMyDetail',
+      'lotteryShare',
+      'postLottery',
+      'saveAddress',
+      'fields',
+      'postQuestionnaire',
+      'postVote',
+      'getVoteTopicCount',
+      'postSignup',
+      'postSignin',
+      'postQuiz',
+      'qa',
+      'submitOnceAnswerStart',
+      'submitOnceAnswerComplete',
+      'OneByOneAnswerStart',
+      'OneByOneQuestion',
+      'OneByOneQuestionAnswer',
+      'OneByOneAnswerComplete',
+      'qaAnswerCancel',
+      'qaShare',
+      'qaRank',
+      'qaAggRank',
+      'getQaUsersCurrentParticipation',
+      'activityChains',
+      'chainHasComplete',
+      'postCheckPassword',
+      'getUsersCurrentActivities',
+      'getLotteriesUsersCurrent',
+      'getQuestionnairesUsersCurrent',
+      'getVotesUsersCurrent',
+      'getSignupsUsersCurrent',
+      'getSigninsUsersCurrent',
+      'getPicturesUploader',
+      'getVideosUploader',
+      'getFilesUploader',
+      'uploadFiles',
     ]);
   });
 });
@@ -148,7 +197,11 @@ describe('fields', () => {
     const record = { quiz_id: 1, lottery_id: 2, questionnaire_id: 3, signup_id: 4, vote_id: 0 };
     await model.fields(record);
     expect(server.requests.map((r) => r.path)).toEqual([
-      '/interaction/votes/0', '/interaction/signups/4', '/interaction/questionnaires/3', '/interaction/lotteries/2', '/interaction/quizzes/1',
+      '/interaction/votes/0',
+      '/interaction/signups/4',
+      '/interaction/questionnaires/3',
+      '/interaction/lotteries/2',
+      '/interaction/quizzes/1',
     ]);
     expect(record).toMatchObject({ vote: { from: '/interaction/votes/0' }, quiz: { from: '/interaction/quizzes/1' } });
   });
@@ -183,16 +236,24 @@ describe('lottery winnings', () => {
 
   it('lotteryAllWinnings asks the count with size 0, then that many, warning twice', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    server.on('GET', '/interaction/lotteries/3/winnings', (r) => json(r.query.get('size') === '0' ? { total: 57, data: [] } : { total: 57, data: ['all'] }));
+    server.on('GET', '/interaction/lotteries/3/winnings', (r) =>
+      json(r.query.get('size') === '0' ? { total: 57, data: [] } : { total: 57, data: ['all'] }),
+    );
     await expect(model.lotteryAllWinnings(3)).resolves.toEqual({ total: 57, data: ['all'] });
     expect(server.requests.map((r) => r.url)).toEqual([
       '/interaction/lotteries/3/winnings?page=1&size=0',
       '/interaction/lotteries/3/winnings?page=1&size=57',
     ]);
-    expect(warn.mock.calls).toEqual([['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口'], ['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口']]);
+    expect(warn.mock.calls).toEqual([
+      ['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口'],
+      ['TODO: 修改为直接调用 {lotteryPagedWinnings} 接口'],
+    ]);
   });
 
-  it.each([['no total', json({ data: [] })], ['a null answer', json(null)]])('lotteryAllWinnings after %s asks for 20', async (_case, first) => {
+  it.each([
+    ['no total', json({ data: [] })],
+    ['a null answer', json(null)],
+  ])('lotteryAllWinnings after %s asks for 20', async (_case, first) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', '/interaction/lotteries/3/winnings', first, 1);
     await model.lotteryAllWinnings(3);
@@ -213,20 +274,28 @@ describe('uploadFiles', () => {
     uploaderAt(uploader);
     server.on('POST', '/store', json({ isOK: true, id: 1, name: 'a.txt', relativepath: 'x/' }));
     await model.uploadFiles([new Blob(['a'])], kind);
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', `/interaction/public/${uploader}/uploader`], ['POST', '/store']]);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', `/interaction/public/${uploader}/uploader`],
+      ['POST', '/store'],
+    ]);
   });
 
   it('posts every item, a text too, as "file" with no time-out and the progress callback, and resolves with the replies in order', async () => {
     uploaderAt('pictures');
     const first = heldAnswer();
     const held = first.answer as (r: RecordedRequest) => Promise<Answer>;
-    server.on('POST', '/store', (r) => (parseMultipart(r)[0].text === 'first' ? held(r) : json({ isOK: false, errMessage: 'too big', n: 2 })));
+    server.on('POST', '/store', (r) =>
+      parseMultipart(r)[0].text === 'first' ? held(r) : json({ isOK: false, errMessage: 'too big', n: 2 }),
+    );
     const progress = vi.fn();
     const upload = model.uploadFiles([new Blob(['first'], { type: 'image/png' }), 'http://elsewhere/b.png'], 'pictures', progress);
     await first.arrived;
     await vi.waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2)); // both out at once
     first.release(json({ isOK: true, n: 1 }));
-    await expect(upload).resolves.toEqual([{ isOK: true, n: 1 }, { isOK: false, errMessage: 'too big', n: 2 }]);
+    await expect(upload).resolves.toEqual([
+      { isOK: true, n: 1 },
+      { isOK: false, errMessage: 'too big', n: 2 },
+    ]);
 
     const posts = server.requests.filter((r) => r.method === 'POST');
     expect(posts.map((r) => parseMultipart(r).map((f) => [f.name, f.text]))).toEqual(
@@ -234,7 +303,10 @@ describe('uploadFiles', () => {
     );
     expect(parseMultipart(posts[0])[0].filename ?? parseMultipart(posts[1])[0].filename).toBeDefined();
     const postConfigs = configs.filter((c) => c.method === 'post');
-    expect(postConfigs.map((c) => [c.timeout, c.onUploadProgress])).toEqual([[0, progress], [0, progress]]);
+    expect(postConfigs.map((c) => [c.timeout, c.onUploadProgress])).toEqual([
+      [0, progress],
+      [0, progress],
+    ]);
     expect(progress).toHaveBeenCalled();
   });
 
@@ -248,20 +320,50 @@ describe('uploadFiles', () => {
 });
 
 describe('models/index', () => {
-  it('hands out the interaction, live and community modules\' own pieces, not copies or others', async () => {
+  it("hands out the interaction, live and community modules' own pieces, not copies or others", async () => {
     const models = (await import('./index')) as unknown as Record<string, unknown>;
     const sources: Record<string, unknown> = {
-      ...(await import('./interaction-model')), ...(await import('./interaction/routes')), ...(await import('./interaction/route-table')),
-      ...(await import('./interaction/fields')), ...(await import('./interaction/lottery')), ...(await import('./live-model')),
-      ...(await import('./community-model')), ...(await import('./community/attachments')), ...(await import('./community/uploads')),
+      ...(await import('./interaction-model')),
+      ...(await import('./interaction/routes')),
+      ...(await import('./interaction/route-table')),
+      ...(await import('./interaction/fields')),
+      ...(await import('./interaction/lottery')),
+      ...(await import('./live-model')),
+      ...(await import('./community-model')),
+      ...(await import('./community/attachments')),
+      ...(await import('./community/uploads')),
       ...(await import('./enums/interaction-enums')),
     };
-    for (const name of ['InteractionModel', 'interactionRoutes', 'route', 'installRoutes', 'requestOf', 'FIELD_KINDS', 'WINNINGS_WARNING',
-      'LOTTERY_DRAW_TIMEOUT', 'LiveModel', 'CommunityModel', 'attachmentIdsText', 'ATTACHMENTS_FAILED', 'toUploadedAttachment',
-      'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
-      'EVoteTopicOptionType', 'EVoteStrategyType', 'EPageStateAfterStop', 'ELotteryPrizeType', 'ELotteryMyState',
-      'ELotteryExchangeWay', 'EQaType', 'EQaQuestionType', 'QaQuestionTypeNameMap', 'activityChainsTypeNameMap',
-      'userCurrentActivityTypeNameMap']) {
+    for (const name of [
+      'InteractionModel',
+      'interactionRoutes',
+      'route',
+      'installRoutes',
+      'requestOf',
+      'FIELD_KINDS',
+      'WINNINGS_WARNING',
+      'LOTTERY_DRAW_TIMEOUT',
+      'LiveModel',
+      'CommunityModel',
+      'attachmentIdsText',
+      'ATTACHMENTS_FAILED',
+      'toUploadedAttachment',
+      'EActivityChainsType',
+      'EUserCurrentActivityType',
+      'ESignupFieldType',
+      'EQuestionnaireQuestionType',
+      'EVoteTopicOptionType',
+      'EVoteStrategyType',
+      'EPageStateAfterStop',
+      'ELotteryPrizeType',
+      'ELotteryMyState',
+      'ELotteryExchangeWay',
+      'EQaType',
+      'EQaQuestionType',
+      'QaQuestionTypeNameMap',
+      'activityChainsTypeNameMap',
+      'userCurrentActivityTypeNameMap',
+    ]) {
       expect(sources[name], name).toBeDefined();
       expect(models[name], name).toBe(sources[name]);
     }

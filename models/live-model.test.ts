@@ -19,7 +19,12 @@ describe('LiveModel requests', () => {
     ['userShows', [], 'GET', '/users/current/shows?type=0&page=1&size=30'],
     ['userShows', [77, 2, { type: 1, size: 10 }], 'GET', '/users/77/shows?type=1&page=2&size=10'],
     ['shows', [], 'GET', '/shows/search?type=0&page=1&size=8&state=0&category='],
-    ['shows', [1, 2, { size: 4, state: 2, keywords: '新闻', category: 6 }], 'GET', '/shows/search?type=1&page=2&size=4&state=2&keywords=%E6%96%B0%E9%97%BB&category=6'],
+    [
+      'shows',
+      [1, 2, { size: 4, state: 2, keywords: '新闻', category: 6 }],
+      'GET',
+      '/shows/search?type=1&page=2&size=4&state=2&keywords=%E6%96%B0%E9%97%BB&category=6',
+    ],
     ['recommanded', [], 'GET', '/shows/recommanded?type=0&page=1&state=0&size=8'],
     ['recommanded', [2, 3], 'GET', '/shows/recommanded?type=2&page=3&state=0&size=8'],
     ['like', [5], 'POST', '/shows/5/like'],
@@ -47,8 +52,19 @@ describe('LiveModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(Object.getOwnPropertyNames(LiveModel.prototype)).toEqual([
-      'constructor', 'show', 'userShows', 'shows', 'recommanded', 'like', 'showsMulti', 'activityShow', 'personalShow',
-      'activityPlayback', 'personalPlayback', 'lotteryDrawn', 'categories',
+      'constructor',
+      'show',
+      'userShows',
+      'shows',
+      'recommanded',
+      'like',
+      'showsMulti',
+      'activityShow',
+      'personalShow',
+      'activityPlayback',
+      'personalPlayback',
+      'lotteryDrawn',
+      'categories',
     ]);
   });
 });

@@ -18,11 +18,31 @@ beforeAll(() => {
 
 describe('list lookups', () => {
   it.each([
-    ['activitiesMulti', () => new InteractionModel(`${api}/interaction`).activitiesMulti([7, 12]), '/api/interaction/public/activities/7,12'],
-    ['activitiesMulti of none', () => new InteractionModel(`${api}/interaction`).activitiesMulti([]), '/api/interaction/public/activities/'],
-    ['activitiesMulti on /v2/interaction', () => new InteractionModel('/v2/interaction').activitiesMulti([7, 12]), '/v2/interaction/public/activities/7,12'],
-    ['commoditiesMulti of a text', () => new EshopModel(`${api}/eshop/public`).commoditiesMulti('12'), '/api/eshop/public/commodities/multi/12'],
-    ['commoditiesMulti of a list', () => new EshopModel(`${api}/eshop/public`).commoditiesMulti([1, 2, 3]), '/api/eshop/public/commodities/multi/1,2,3'],
+    [
+      'activitiesMulti',
+      () => new InteractionModel(`${api}/interaction`).activitiesMulti([7, 12]),
+      '/api/interaction/public/activities/7,12',
+    ],
+    [
+      'activitiesMulti of none',
+      () => new InteractionModel(`${api}/interaction`).activitiesMulti([]),
+      '/api/interaction/public/activities/',
+    ],
+    [
+      'activitiesMulti on /v2/interaction',
+      () => new InteractionModel('/v2/interaction').activitiesMulti([7, 12]),
+      '/v2/interaction/public/activities/7,12',
+    ],
+    [
+      'commoditiesMulti of a text',
+      () => new EshopModel(`${api}/eshop/public`).commoditiesMulti('12'),
+      '/api/eshop/public/commodities/multi/12',
+    ],
+    [
+      'commoditiesMulti of a list',
+      () => new EshopModel(`${api}/eshop/public`).commoditiesMulti([1, 2, 3]),
+      '/api/eshop/public/commodities/multi/1,2,3',
+    ],
     ['shopsMulti', () => new EshopModel(`${api}/eshop/public`).shopsMulti([4, '5']), '/api/eshop/public/shops/multi/4,5'],
     ['shopsMulti of none', () => new EshopModel(`${api}/eshop/public`).shopsMulti(''), '/api/eshop/public/shops/multi/'],
     ['showsMulti', () => new LiveModel(`${api}/live/public`).showsMulti([3]), '/api/live/public/shows/multi/3'],
@@ -38,7 +58,13 @@ describe('list lookups', () => {
   });
 
   it('getCommonPageTopic sends its argument as the query and resolves with data and total', async () => {
-    const topics = { data: [{ id: 3, name: '话题' }, { id: 4, name: '另一个' }], total: 2 };
+    const topics = {
+      data: [
+        { id: 3, name: '话题' },
+        { id: 4, name: '另一个' },
+      ],
+      total: 2,
+    };
     server.on('GET', '/api/community/private/common/page/topic', json(topics));
     const answer = await new CommunityModel(`${api}/community`).getCommonPageTopic({ ids: '3,4' });
     expect(answer).toEqual(topics);
@@ -82,7 +108,9 @@ describe('getPicture', () => {
     ['a 16-character path-like text', 'abcdefghijklmnop', 0],
     ['a short text without a number', 'abc', 0],
   ])('posts %s to /components as a number', async (_case, id, posted) => {
-    server.on('POST', '/api/cms/public/components', (r) => json({ pictures: [{ id: r.json<{ pictures: number[] }>().pictures[0], url: 'u' }, { id: 99 }] }));
+    server.on('POST', '/api/cms/public/components', (r) =>
+      json({ pictures: [{ id: r.json<{ pictures: number[] }>().pictures[0], url: 'u' }, { id: 99 }] }),
+    );
     await expect(cms().getPicture(id)).resolves.toEqual({ id: posted, url: 'u' });
     const request = server.lastRequest()!;
     expect(request.headers['content-type']).toBe('application/json');

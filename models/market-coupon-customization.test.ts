@@ -42,7 +42,12 @@ describe.each([
       ['stat', [3], 'GET', '/shops/3/stat'],
       ['stat', [3, { start: 100, stop: 200 }], 'GET', '/shops/3/stat?start=100&stop=200'],
       ['usedStat', [3], 'GET', '/shops/3/coupons/used-stat?page=1&size=30'],
-      ['usedStat', [3, 2, { start: 100, stop: 200, type: 1, size: 9 }], 'GET', '/shops/3/coupons/used-stat?start=100&stop=200&type=1&page=2&size=9'],
+      [
+        'usedStat',
+        [3, 2, { start: 100, stop: 200, type: 1, size: 9 }],
+        'GET',
+        '/shops/3/coupons/used-stat?start=100&stop=200&type=1&page=2&size=9',
+      ],
     ] as RequestRow[],
   },
   {
@@ -53,7 +58,13 @@ describe.each([
       ['yuyue', [5], 'GET', '/yuyue/public/activities/5'],
       ['myYuyue', [5], 'GET', '/yuyue/public/activities/5/current/user'],
       ['shops', [5], 'GET', '/yuyue/public/activities/5/shops'],
-      ['postYuyue', [5, { shop_id: 3, name: '李' }], 'POST', '/yuyue/public/activities/5/current/user', { json: { shop_id: 3, name: '李' } }],
+      [
+        'postYuyue',
+        [5, { shop_id: 3, name: '李' }],
+        'POST',
+        '/yuyue/public/activities/5/current/user',
+        { json: { shop_id: 3, name: '李' } },
+      ],
     ] as RequestRow[],
   },
 ])('$Model.name', ({ Model, base, order, rows }) => {

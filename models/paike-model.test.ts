@@ -57,9 +57,17 @@ describe('PaikeModel requests', () => {
     ['undoLikeComment', [6], 'POST', '/comments/6/cancel-attitude'],
     ['attitudes', [4, 6, { action: 'like', count: 5 }], 'GET', '/contents/4/comments/6/attitudes'],
     ['addContentUserShareCount', [4], 'POST', '/users/current/contents/4/share'],
-    ['uploadContent', [{ title: 't', video: 'v/1.mp4' }], 'POST', '/users/current/upload-content', { json: { title: 't', video: 'v/1.mp4' } }],
+    [
+      'uploadContent',
+      [{ title: 't', video: 'v/1.mp4' }],
+      'POST',
+      '/users/current/upload-content',
+      { json: { title: 't', video: 'v/1.mp4' } },
+    ],
   ];
-  it.each(rows)('%s %j sends %s %s', (method, args, verb, url, sent) => expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined));
+  it.each(rows)('%s %j sends %s %s', (method, args, verb, url, sent) =>
+    expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined),
+  );
 
   it('hands answers on as they come, and groups contents by id', async () => {
     await expect(model.content(4)).resolves.toEqual([{ id: 4, from: `${B}/contents/4` }, { id: 5 }]);
@@ -80,10 +88,33 @@ describe('PaikeModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(methodOrder(PaikeModel)).toEqual([
-      'config', 'activities', 'slides', 'entries', 'activity', 'fields', 'contents', 'stat', 'userRank', 'myContents',
-      'contentsMulti', 'contentsGroup', 'lookContents', 'content', 'comments', 'commentsRoot', 'commentsSub', 'postComments',
-      'likeContent', 'undoLikeContent', 'favorContent', 'likeComment', 'undoLikeComment', 'attitudes',
-      'addContentUserShareCount', 'uploadFiles', 'uploadContent',
+      'config',
+      'activities',
+      'slides',
+      'entries',
+      'activity',
+      'fields',
+      'contents',
+      'stat',
+      'userRank',
+      'myContents',
+      'contentsMulti',
+      'contentsGroup',
+      'lookContents',
+      'content',
+      'comments',
+      'commentsRoot',
+      'commentsSub',
+      'postComments',
+      'likeContent',
+      'undoLikeContent',
+      'favorContent',
+      'likeComment',
+      'undoLikeComment',
+      'attitudes',
+      'addContentUserShareCount',
+      'uploadFiles',
+      'uploadContent',
     ]);
   });
 });
@@ -97,10 +128,23 @@ describe('PaikeModel contents', () => {
     ['contents', [0, 1, {}, { keyword: 'x' }], 'POST', '/activities/0/contents/search?page=1', { json: { keyword: 'x' } }],
     ['contents', [8, 1, {}, {}], 'POST', '/activities/8/contents/search?page=1', { json: {} }],
     ['contents', [8, 2, { page: 5, size: 10 }], 'GET', '/activities/8/contents?page=5&size=10'],
-    ['contents', [8, 2, { size: 10, order: 'hot' }, { tag: 1 }], 'POST', '/activities/8/contents/search?page=2&size=10&order=hot', { json: { tag: 1 } }],
-    ...([false, 0, '', null] as const).map((search): RequestRow => ['contents', [8, 1, {}, search], 'GET', '/activities/8/contents?page=1']),
+    [
+      'contents',
+      [8, 2, { size: 10, order: 'hot' }, { tag: 1 }],
+      'POST',
+      '/activities/8/contents/search?page=2&size=10&order=hot',
+      { json: { tag: 1 } },
+    ],
+    ...([false, 0, '', null] as const).map((search): RequestRow => [
+      'contents',
+      [8, 1, {}, search],
+      'GET',
+      '/activities/8/contents?page=1',
+    ]),
   ];
-  it.each(cases)('%s %j sends %s %s', (method, args, verb, url, sent) => expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined));
+  it.each(cases)('%s %j sends %s %s', (method, args, verb, url, sent) =>
+    expectRow(model, server, B, method, args, verb, url, sent).then(() => undefined),
+  );
 });
 
 describe('PaikeModel uploadFiles', () => {

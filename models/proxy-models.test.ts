@@ -49,7 +49,13 @@ describe('SanziModel', () => {
 
   const rows: RequestRow[] = [
     ['queryAreaUnit', [], 'POST', '/queryAreaUnit', { text: `guest=${SETTINGS.guest}&secretkey=${SETTINGS.secretKey}`, type: FORM }],
-    ['queryVoucherDetail', ['voucherno=V1&x=%E4%B8%80'], 'POST', '/queryVoucherDetail.do', { text: 'voucherno=V1&x=%E4%B8%80', type: FORM }],
+    [
+      'queryVoucherDetail',
+      ['voucherno=V1&x=%E4%B8%80'],
+      'POST',
+      '/queryVoucherDetail.do',
+      { text: 'voucherno=V1&x=%E4%B8%80', type: FORM },
+    ],
     ['getattach', ['id=9'], 'POST', '/getattach.do', { text: 'id=9', type: FORM }],
   ];
 
@@ -67,7 +73,7 @@ describe('SanziModel', () => {
   const unit = (unitid: unknown, parentid?: unknown) => ({ unitid, parentid, name: `u${String(unitid)}` });
   const answerUnits = (body: unknown) => server.on('POST', `${B}/queryAreaUnit`, json(body), 1);
 
-  it('links the units into a tree and gives the flat list in the answer\'s order', async () => {
+  it("links the units into a tree and gives the flat list in the answer's order", async () => {
     answerUnits({ data: [unit('A', ''), unit('B', 'A'), unit('C', 'A'), unit('D', 'B')] });
     const units = await model().queryAreaUnit();
     expect(units.map((u) => u.unitid)).toEqual(['A', 'B', 'C', 'D']);
@@ -78,11 +84,16 @@ describe('SanziModel', () => {
     expect([c.children, d.children]).toEqual([[], []]);
   });
 
-  it('compares ids as texts, keeps an orphan in the list as nobody\'s child, and counts 0 and null as no parent', async () => {
+  it("compares ids as texts, keeps an orphan in the list as nobody's child, and counts 0 and null as no parent", async () => {
     answerUnits({ data: [unit(5, 0), unit('6', 5), unit(7, '5'), unit(8, 9), unit(10, null), unit(11)] });
     const units = await model().queryAreaUnit();
     expect(units.map((u) => [u.unitid, u.children.map((child) => child.unitid)])).toEqual([
-      [5, ['6', 7]], ['6', []], [7, []], [8, []], [10, []], [11, []],
+      [5, ['6', 7]],
+      ['6', []],
+      [7, []],
+      [8, []],
+      [10, []],
+      [11, []],
     ]);
   });
 

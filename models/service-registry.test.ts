@@ -6,7 +6,9 @@ import { useTestServer } from './test-support/server-hooks';
 
 type Models = Awaited<ReturnType<typeof loadModelsWith>>;
 
-const server = useTestServer([{ method: 'GET', path: /\/pictures\//, answer: (r) => json([{ id: 1, url: `https://img.example.com${r.path}` }]) }]);
+const server = useTestServer([
+  { method: 'GET', path: /\/pictures\//, answer: (r) => json([{ id: 1, url: `https://img.example.com${r.path}` }]) },
+]);
 // loading the models afresh loads the page runtime, which names what Node lacks (storage, host objects)
 beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -40,10 +42,22 @@ const TABLE: Array<[string, string, string]> = [
 
 const S = 'https://api.example.com/gw';
 const onServer: Record<string, string> = {
-  Cms: `${S}/cms/public`, Live: `${S}/live/public`, Room: `${S}/live/public`, Community: `${S}/community`,
-  CommunityMardell: `${S}/community-mardell/public`, User: `${S}/public`, General: `${S}/public`, Ad: `${S}/ad/public`,
-  Paike: `${S}/paike/public`, Market: `${S}/market/public`, Publish: `${S}/publish/public`, Interaction: `${S}/interaction`,
-  Coupon: `${S}/coupon/public`, Clue: `${S}/clue/public`, Eshop: `${S}/eshop/public`, Customization: `${S}/customization`,
+  Cms: `${S}/cms/public`,
+  Live: `${S}/live/public`,
+  Room: `${S}/live/public`,
+  Community: `${S}/community`,
+  CommunityMardell: `${S}/community-mardell/public`,
+  User: `${S}/public`,
+  General: `${S}/public`,
+  Ad: `${S}/ad/public`,
+  Paike: `${S}/paike/public`,
+  Market: `${S}/market/public`,
+  Publish: `${S}/publish/public`,
+  Interaction: `${S}/interaction`,
+  Coupon: `${S}/coupon/public`,
+  Clue: `${S}/clue/public`,
+  Eshop: `${S}/eshop/public`,
+  Customization: `${S}/customization`,
 };
 
 function entries(models: Models) {
@@ -59,7 +73,10 @@ describe('serviceRegistry', () => {
       const models = await loadModelsWith(globals);
       expect(entries(models)).toEqual(TABLE);
       for (const [key, className] of TABLE) {
-        if (className !== 'Function') expect((models as unknown as Record<string, unknown>)[className]).toBe(models.serviceRegistry[key as keyof Models['serviceRegistry']].constructor);
+        if (className !== 'Function')
+          expect((models as unknown as Record<string, unknown>)[className]).toBe(
+            models.serviceRegistry[key as keyof Models['serviceRegistry']].constructor,
+          );
       }
       expect(Object.isFrozen(models.serviceRegistry)).toBe(true);
     }

@@ -62,7 +62,11 @@ const posts = () => server.requests.filter((r) => r.path === '/store');
 describe.each([reporter, clue])('$name, on the shared piece of code', (model) => {
   it('gives the results in the order of the files when the posts answer in another order', async () => {
     const held = new Map<string, () => void>();
-    server.on('POST', '/store', (request) => new Promise((answer) => held.set(parseMultipart(request)[0].filename!, () => answer(stored(request)))));
+    server.on(
+      'POST',
+      '/store',
+      (request) => new Promise((answer) => held.set(parseMultipart(request)[0].filename!, () => answer(stored(request)))),
+    );
     const pending = model.upload([file('1.png'), file('2.png'), file('3.png')]);
     await vi.waitFor(() => expect(held.size).toBe(3));
     for (const name of ['3.png', '2.png', '1.png']) held.get(name)!();
@@ -89,13 +93,29 @@ describe.each([reporter, clue])('$name, on the shared piece of code', (model) =>
 
 // A 200 reply that is no stored file: only a record whose isOK is true counts as one.
 const NOT_STORED: Array<[string, Answer, unknown]> = [
-  ['a refusal', json({ isOK: false, name: 'a.png', relativepath: FOLDER, errMessage: '文件过大' }), { isOK: false, name: 'a.png', relativepath: FOLDER, errMessage: '文件过大' }],
-  ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }, '<html><body>502 Bad Gateway</body></html>'],
+  [
+    'a refusal',
+    json({ isOK: false, name: 'a.png', relativepath: FOLDER, errMessage: '文件过大' }),
+    { isOK: false, name: 'a.png', relativepath: FOLDER, errMessage: '文件过大' },
+  ],
+  [
+    'an HTML page',
+    { body: '<html><body>502 Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } },
+    '<html><body>502 Bad Gateway</body></html>',
+  ],
   ['an empty body', { body: '' }, ''],
   ['an empty record', json({}), {}],
   ['cut-off JSON not declared as JSON', { body: '{"isOK": true, "name": "a.p' }, '{"isOK": true, "name": "a.p'],
-  ['"isOK" as the text "false"', json({ isOK: 'false', name: 'a.png', relativepath: FOLDER }), { isOK: 'false', name: 'a.png', relativepath: FOLDER }],
-  ['"isOK" as the text "true"', json({ isOK: 'true', name: 'a.png', relativepath: FOLDER }), { isOK: 'true', name: 'a.png', relativepath: FOLDER }],
+  [
+    '"isOK" as the text "false"',
+    json({ isOK: 'false', name: 'a.png', relativepath: FOLDER }),
+    { isOK: 'false', name: 'a.png', relativepath: FOLDER },
+  ],
+  [
+    '"isOK" as the text "true"',
+    json({ isOK: 'true', name: 'a.png', relativepath: FOLDER }),
+    { isOK: 'true', name: 'a.png', relativepath: FOLDER },
+  ],
   ['a list', json([{ isOK: true, name: 'a.png', relativepath: FOLDER }]), [{ isOK: true, name: 'a.png', relativepath: FOLDER }]],
 ];
 

@@ -33,7 +33,13 @@ const B = { b: 1 };
 describe('UserModel requests', () => {
   it.each<[string, unknown[], string, string, unknown, string[]?]>([
     ['refreshToken', [], 'POST', '/users/current/refresh-token', ''],
-    ['register', [{ username: 'u', password: 'p', email: 'e', mobile: 'm', avatar_path: 'a', extra: 1 }], 'POST', '/users/register', { username: 'u', password: 'p', email: 'e', mobile: 'm', avatar_path: 'a' }],
+    [
+      'register',
+      [{ username: 'u', password: 'p', email: 'e', mobile: 'm', avatar_path: 'a', extra: 1 }],
+      'POST',
+      '/users/register',
+      { username: 'u', password: 'p', email: 'e', mobile: 'm', avatar_path: 'a' },
+    ],
     ['register', [{ username: 'u', mobile: 'm' }], 'POST', '/users/register', { username: 'u', mobile: 'm' }],
     ['info', [], 'GET', '/users/current', ''],
     ['info', [12], 'GET', '/users/12', ''],
@@ -71,7 +77,13 @@ describe('UserModel requests', () => {
     ['tradeList', [{ type: 2, page: 3, size: 4 }], 'GET', '/users/current/trade-records?page=3&size=4&type=2', ''],
     ['tradeAction', [], 'GET', '/trade-actions', ''],
     ['withdrawList', [], 'GET', '/users/current/withdraw-records?page=1&size=30&start=&stop=&state=-1', ''],
-    ['withdrawList', [{ page: 2, start: 'a', stop: 'b', state: 1, size: 5 }], 'GET', '/users/current/withdraw-records?page=2&size=5&start=a&stop=b&state=1', ''],
+    [
+      'withdrawList',
+      [{ page: 2, start: 'a', stop: 'b', state: 1, size: 5 }],
+      'GET',
+      '/users/current/withdraw-records?page=2&size=5&start=a&stop=b&state=1',
+      '',
+    ],
     ['withdrawDetail', [6], 'GET', '/users/current/withdraw-records/6', ''],
     ['reportDetail', [6], 'GET', '/users/current/report/6', ''],
     ['reportRules', ['content'], 'GET', '/reports/rules/content', ''],
@@ -122,10 +134,13 @@ describe('UserModel requests', () => {
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`POST /gp/users/invite/code/${segment}`]);
   });
 
-  it.each([['.'], ['..']])('inputCode rejects the code %j, which cannot stay below /users/invite/code/, and sends nothing', async (code) => {
-    await expect(model().inputCode(code)).rejects.toThrow(TypeError);
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each([['.'], ['..']])(
+    'inputCode rejects the code %j, which cannot stay below /users/invite/code/, and sends nothing',
+    async (code) => {
+      await expect(model().inputCode(code)).rejects.toThrow(TypeError);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('passes a failure on as the error body', async () => {
     server.on('GET', '/gp/users/12', json({ error: 40401 }, 404));
@@ -148,7 +163,14 @@ describe('UserModel requests', () => {
   });
 
   it('levels keys the answer list by id', async () => {
-    server.on('GET', '/gp/user-levels/1,2', json([{ id: 1, name: 'a' }, { id: 2, name: 'b' }]));
+    server.on(
+      'GET',
+      '/gp/user-levels/1,2',
+      json([
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ]),
+    );
     await expect(model().levels([1, 2])).resolves.toEqual({ 1: { id: 1, name: 'a' }, 2: { id: 2, name: 'b' } });
   });
 
@@ -190,7 +212,7 @@ describe('login', () => {
     ['null', { username: 'u', remember_login: null }, true],
     ['false', { username: 'u', remember_login: false }, false],
     ['true', { username: 'u', remember_login: true }, true],
-  ])('with remember_login %s posts %j and changes the caller\'s form', async (_case, form, posted) => {
+  ])("with remember_login %s posts %j and changes the caller's form", async (_case, form, posted) => {
     const answer = await model().login(form);
     expect(arrived().body).toEqual({ username: 'u', remember_login: posted });
     expect(form.remember_login).toBe(posted);
@@ -222,8 +244,24 @@ describe('messages', () => {
   });
 
   it('messages sends its defaults and parses the extension of each record, keeping the other fields', async () => {
-    server.on('GET', '/gp/users/current/messages', json({ total: 2, data: [{ id: 1, extension: '[1]' }, { id: 2, extension: '{"a":2}' }] }));
-    await expect(model().messages()).resolves.toEqual({ total: 2, data: [{ id: 1, extension: [1] }, { id: 2, extension: { a: 2 } }] });
+    server.on(
+      'GET',
+      '/gp/users/current/messages',
+      json({
+        total: 2,
+        data: [
+          { id: 1, extension: '[1]' },
+          { id: 2, extension: '{"a":2}' },
+        ],
+      }),
+    );
+    await expect(model().messages()).resolves.toEqual({
+      total: 2,
+      data: [
+        { id: 1, extension: [1] },
+        { id: 2, extension: { a: 2 } },
+      ],
+    });
     expect(arrived().url).toBe('/users/current/messages?category=0&state=0&size=30&page=1');
     await model().messages(3, { category: 2, state: 1, size: 10 });
     expect(arrived().url).toBe('/users/current/messages?category=2&state=1&size=10&page=3');
@@ -271,7 +309,11 @@ describe('openid', () => {
 
   it('without a usable storage the openid lives in memory only, with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setHostGlobals({ localStorage: () => { throw new Error('denied'); } });
+    setHostGlobals({
+      localStorage: () => {
+        throw new Error('denied');
+      },
+    });
     const user = model();
     expect(user.getOpenid()).toBeUndefined();
     user.setOpenid('oM');

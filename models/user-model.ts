@@ -79,12 +79,17 @@ export class UserModel extends BaseModel {
 
   /** Never rejects: a failed token refresh means "not logged in". */
   isReallyLogin(): Promise<boolean> {
-    return this.$post('/users/current/refresh-token', undefined, { _noLogin: true, _noToast: true }).then(() => true, () => false);
+    return this.$post('/users/current/refresh-token', undefined, { _noLogin: true, _noToast: true }).then(
+      () => true,
+      () => false,
+    );
   }
 
   isSubscribe(openid: string | undefined = this.getOpenid(), account = 'default'): Promise<any> {
     if (!openid) return Promise.reject(NO_OPENID);
-    return new Promise((asked) => asked(this.$get(`/users/wechat/${pathSegment(account)}/${pathSegment(openid)}/subscribe`, { ...NO_TOAST })));
+    return new Promise((asked) =>
+      asked(this.$get(`/users/wechat/${pathSegment(account)}/${pathSegment(openid)}/subscribe`, { ...NO_TOAST })),
+    );
   }
 
   refreshToken(): Promise<any> {
@@ -98,7 +103,10 @@ export class UserModel extends BaseModel {
   /** Fills in `remember_login` on the caller's form itself; a false value stays false. */
   login(form: LoginForm = {}): Promise<LoginAnswer> {
     if (form.remember_login === undefined || form.remember_login === null) form.remember_login = true;
-    return this.$post<Partial<LoginAnswer> | null>('/users/current/login', form).then((answer) => ({ token: answer?.token, user: answer?.user }));
+    return this.$post<Partial<LoginAnswer> | null>('/users/current/login', form).then((answer) => ({
+      token: answer?.token,
+      user: answer?.user,
+    }));
   }
 
   logout(): Promise<any> {
@@ -132,7 +140,10 @@ export class UserModel extends BaseModel {
     });
   }
 
-  messages(page = 1, { category = 0, state = 0, size = 30 }: { category?: number; state?: number; size?: number } = {}): Promise<MessageList> {
+  messages(
+    page = 1,
+    { category = 0, state = 0, size = 30 }: { category?: number; state?: number; size?: number } = {},
+  ): Promise<MessageList> {
     return this.$get<MessageList>('/users/current/messages', { params: { category, state, size, page } }).then((answer) => {
       if (!Array.isArray(answer?.data)) throw new TypeError('messages: the answer has no data list');
       answer.data = answer.data.map((record) => this._parseJSON(record, 'extension'));
@@ -141,7 +152,9 @@ export class UserModel extends BaseModel {
   }
 
   prizes(): Promise<any> {
-    return this.$get<{ data?: unknown } | null>('/users/current/my-prizes', { params: { size: 1000, page: 1 } }).then((answer) => answer?.data);
+    return this.$get<{ data?: unknown } | null>('/users/current/my-prizes', { params: { size: 1000, page: 1 } }).then(
+      (answer) => answer?.data,
+    );
   }
 
   prize(id: Id): Promise<any> {
@@ -231,9 +244,13 @@ export class UserModel extends BaseModel {
     return this.$get('/trade-actions');
   }
 
-  withdrawList(
-    { page = 1, start = '', stop = '', state = -1, size = 30 }: { page?: number; start?: string; stop?: string; state?: number; size?: number } = {},
-  ): Promise<any> {
+  withdrawList({
+    page = 1,
+    start = '',
+    stop = '',
+    state = -1,
+    size = 30,
+  }: { page?: number; start?: string; stop?: string; state?: number; size?: number } = {}): Promise<any> {
     return this.$get('/users/current/withdraw-records', { params: { page, size, start, stop, state } });
   }
 

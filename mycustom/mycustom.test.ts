@@ -10,9 +10,16 @@ let paused: HTMLMediaElement[];
 function fakeHost(onWifi: boolean) {
   const calls: string[] = [];
   const host: ImageListener = {
-    isWifiStatus: () => { calls.push('isWifiStatus'); return onWifi; },
-    showPlayDialog: () => { calls.push('showPlayDialog'); },
-    openImage: (sources, index) => { calls.push(`openImage ${sources} ${index}`); },
+    isWifiStatus: () => {
+      calls.push('isWifiStatus');
+      return onWifi;
+    },
+    showPlayDialog: () => {
+      calls.push('showPlayDialog');
+    },
+    openImage: (sources, index) => {
+      calls.push(`openImage ${sources} ${index}`);
+    },
   };
   return { host, calls };
 }
@@ -105,7 +112,11 @@ describe('play buttons', () => {
 
   it('a host whose Wi-Fi check throws plays nothing and says so', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    globals.imagelistner = { isWifiStatus: () => { throw new Error('gone'); } };
+    globals.imagelistner = {
+      isWifiStatus: () => {
+        throw new Error('gone');
+      },
+    };
     page(TWO_VIDEOS);
     document.getElementById('b1')?.click();
     expect(played).toEqual([]);
@@ -125,7 +136,11 @@ describe('play buttons', () => {
 
 describe('host calls before any tap and on pages without media', () => {
   it('stopvideo and startvideo do nothing; stopAudio without #audio does nothing', () => {
-    expect(() => { stopvideo(); startvideo(); stopAudio(); }).not.toThrow();
+    expect(() => {
+      stopvideo();
+      startvideo();
+      stopAudio();
+    }).not.toThrow();
     expect(played).toEqual([]);
     expect(paused).toEqual([]);
   });
@@ -153,10 +168,7 @@ describe('imgResize', () => {
     imgResize();
     document.querySelectorAll('img')[2]?.dispatchEvent(new Event('click'));
     document.querySelectorAll('img')[0]?.dispatchEvent(new Event('click'));
-    expect(calls).toEqual([
-      'openImage a.jpg,https://p.example/b.png?x=1,/c.gif 2',
-      'openImage a.jpg,https://p.example/b.png?x=1,/c.gif 0',
-    ]);
+    expect(calls).toEqual(['openImage a.jpg,https://p.example/b.png?x=1,/c.gif 2', 'openImage a.jpg,https://p.example/b.png?x=1,/c.gif 0']);
   });
 
   it('keeps positions for a picture without src, ignores later pictures until called again', () => {

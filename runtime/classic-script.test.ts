@@ -50,19 +50,19 @@ describe('loadClassicScript', () => {
   it('rejects with the address when the script fails, and tries again on the next call', async () => {
     const appended = catchScripts();
     const failed = loadClassicScript('other-lib.js', 'OtherLib');
-    (appended[0]).onerror?.(new Event('error'));
+    appended[0].onerror?.(new Event('error'));
     await expect(failed).rejects.toThrow(`other-lib.js could not be loaded from ${scriptAddress('other-lib.js')}`);
     const again = loadClassicScript('other-lib.js', 'OtherLib');
     expect(appended).toHaveLength(2);
     (window as unknown as Scope).OtherLib = 'ready';
-    (appended[1]).onload?.(new Event('load'));
+    appended[1].onload?.(new Event('load'));
     expect(await again).toBe('ready');
   });
 
   it('rejects when the script runs but defines nothing', async () => {
     const appended = catchScripts();
     const loaded = loadClassicScript('silent-lib.js', 'SilentLib');
-    (appended[0]).onload?.(new Event('load'));
+    appended[0].onload?.(new Event('load'));
     await expect(loaded).rejects.toThrow('silent-lib.js ran but defined no SilentLib');
   });
 });

@@ -55,7 +55,7 @@ export function preloadClassicScript(file: string, globalName: string): void {
   if (typeof document === 'undefined' || readGlobal(globalName) !== undefined || loading.has(file)) return;
   const href = scriptAddress(file);
   const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]');
-  for (let i = 0; i < links.length; i++) if ((links[i]).href === href) return;
+  for (let i = 0; i < links.length; i++) if (links[i].href === href) return;
   const link = document.createElement('link');
   link.setAttribute('rel', 'preload');
   link.setAttribute('as', 'script');

@@ -19,7 +19,9 @@ describe('EventSource', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const source = new EventSource();
     const seen: number[] = [];
-    source.on('update', () => { throw new Error('bad listener'); });
+    source.on('update', () => {
+      throw new Error('bad listener');
+    });
     source.on('update', () => seen.push(1));
     expect(() => source.emit('update')).not.toThrow();
     expect(seen).toEqual([1]);
@@ -30,7 +32,10 @@ describe('EventSource', () => {
     const source = new EventSource();
     const seen: string[] = [];
     const b = () => seen.push('b');
-    source.on('e', () => { seen.push('a'); source.off('e', b); });
+    source.on('e', () => {
+      seen.push('a');
+      source.off('e', b);
+    });
     source.on('e', b);
     source.emit('e');
     source.emit('e');

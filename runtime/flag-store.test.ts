@@ -87,7 +87,11 @@ describe('FlagStore', () => {
   it('a damaged payload and storage failures reach the caller', () => {
     local.setItem('_kuq_flag_bad_data', '{oops');
     expect(() => FlagStore.getData('bad')).toThrow(SyntaxError);
-    setHostGlobals({ localStorage: () => { throw new Error('QuotaExceededError'); } });
+    setHostGlobals({
+      localStorage: () => {
+        throw new Error('QuotaExceededError');
+      },
+    });
     expect(() => FlagStore.set('x')).toThrow('QuotaExceededError');
   });
 });

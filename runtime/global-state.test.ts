@@ -55,7 +55,7 @@ describe('device id', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
-  it('reads the web view\'s local storage through the shared host access point', () => {
+  it("reads the web view's local storage through the shared host access point", () => {
     const storage = memoryStorage({ [DEVICE_ID_KEY]: stored36 });
     setHostGlobals({ localStorage: () => storage as unknown as Storage });
     expect(createGlobalState({ every: () => {} }).DEVICE_ID).toBe(stored36);
@@ -92,7 +92,14 @@ describe('makeIdentifier', () => {
 
   it.each([
     ['no crypto at all', undefined],
-    ['a getRandomValues that throws', { getRandomValues: () => { throw new Error('unsupported'); } }],
+    [
+      'a getRandomValues that throws',
+      {
+        getRandomValues: () => {
+          throw new Error('unsupported');
+        },
+      },
+    ],
   ])('still gives distinct 36-character ids with %s', (_name, random) => {
     const ids = new Set(Array.from({ length: 50 }, () => makeIdentifier(random)));
     expect(ids.size).toBe(50);
@@ -104,12 +111,26 @@ describe('global state', () => {
   it('holds the keys in order with their values at load', () => {
     const state = createGlobalState(fakeHost(memoryStorage({ [DEVICE_ID_KEY]: 'x'.repeat(36) })));
     expect(Object.keys(state)).toEqual([
-      'DEVICE_ID', 'commentMode', 'enableComment', 'enableLike', 'now', 'isLogin',
-      'preferNativeApp', 'preferNativeAppLive', 'userInfo',
+      'DEVICE_ID',
+      'commentMode',
+      'enableComment',
+      'enableLike',
+      'now',
+      'isLogin',
+      'preferNativeApp',
+      'preferNativeAppLive',
+      'userInfo',
     ]);
     expect({ ...state }).toEqual({
-      DEVICE_ID: 'x'.repeat(36), commentMode: 0, enableComment: true, enableLike: true, now: 1_700_000_000,
-      isLogin: null, preferNativeApp: undefined, preferNativeAppLive: undefined, userInfo: undefined,
+      DEVICE_ID: 'x'.repeat(36),
+      commentMode: 0,
+      enableComment: true,
+      enableLike: true,
+      now: 1_700_000_000,
+      isLogin: null,
+      preferNativeApp: undefined,
+      preferNativeAppLive: undefined,
+      userInfo: undefined,
     });
   });
 

@@ -64,12 +64,9 @@ describe('imageSize', () => {
     expect(imageSize('https://a.b/p#frag?', 48, 48)).toBe('https://a.b/p#frag?&w=200&h=200&s=3');
   });
 
-  it.each(['/local/a.png', '//cdn.example.com/a.png', 'data:image/png;base64,AAAA', 'blob:https://x/1'])(
-    'returns %s unchanged',
-    (url) => {
-      expect(imageSize(url, 48, 48)).toBe(url);
-    },
-  );
+  it.each(['/local/a.png', '//cdn.example.com/a.png', 'data:image/png;base64,AAAA', 'blob:https://x/1'])('returns %s unchanged', (url) => {
+    expect(imageSize(url, 48, 48)).toBe(url);
+  });
 
   it('gives the default picture for an empty or missing address, without a query', () => {
     expect(imageSize('', 48, 48)).toBe(DEFAULT_PICTURE);
@@ -117,14 +114,27 @@ describe('toPixels', () => {
 
 describe('buckets', () => {
   it.each([
-    [1, 200], [211, 200], [212, 400], [423, 400], [424, 800], [847, 800], [848, 1400], [1483, 1400],
-    [1484, 1484], [3000, 3000],
+    [1, 200],
+    [211, 200],
+    [212, 400],
+    [423, 400],
+    [424, 800],
+    [847, 800],
+    [848, 1400],
+    [1483, 1400],
+    [1484, 1484],
+    [3000, 3000],
   ])('width %s → %s', (value, bucketed) => {
     expect(bucketWidth(value)).toBe(bucketed);
   });
 
   it.each([
-    [1483, 1400], [1484, 1800], [1907, 1800], [1908, 2400], [2543, 2400], [2544, 2544],
+    [1483, 1400],
+    [1484, 1800],
+    [1907, 1800],
+    [1908, 2400],
+    [2543, 2400],
+    [2544, 2544],
   ])('height %s → %s', (value, bucketed) => {
     expect(bucketHeight(value)).toBe(bucketed);
   });
@@ -132,8 +142,14 @@ describe('buckets', () => {
 
 describe('readViewport', () => {
   it.each([
-    [{ devicePixelRatio: 3, innerWidth: 414, innerHeight: 896 }, { pixelRatio: 3, width: 414, height: 896 }],
-    [{ devicePixelRatio: 0, innerWidth: 375, innerHeight: 667 }, { pixelRatio: 2, width: 375, height: 667 }],
+    [
+      { devicePixelRatio: 3, innerWidth: 414, innerHeight: 896 },
+      { pixelRatio: 3, width: 414, height: 896 },
+    ],
+    [
+      { devicePixelRatio: 0, innerWidth: 375, innerHeight: 667 },
+      { pixelRatio: 2, width: 375, height: 667 },
+    ],
     [{ devicePixelRatio: 1.5 }, { pixelRatio: 1.5, width: 0, height: 0 }],
     [{}, { pixelRatio: 2, width: 0, height: 0 }], // no metrics at all (a Node script)
   ])('%o', (source, viewport) => {

@@ -37,9 +37,7 @@ interface ViewportSource {
 }
 
 /** The access point to the web view's metrics; a missing or 0 pixel ratio counts as 2. */
-export function readViewport(
-  source: ViewportSource | undefined = typeof window === 'undefined' ? undefined : window,
-): Viewport {
+export function readViewport(source: ViewportSource | undefined = typeof window === 'undefined' ? undefined : window): Viewport {
   return {
     pixelRatio: source?.devicePixelRatio || 2,
     width: source?.innerWidth || 0,
@@ -63,13 +61,9 @@ export const bucketHeight = (value: number): number => bucket(value, IMAGE_HEIGH
 const SIZE_TEXT = /(\d*\.\d+|\d+)(px|vh|vw)/;
 
 export type SizeValue = number | string;
-export type ImageSize = ((
-  url?: string,
-  width?: SizeValue,
-  height?: SizeValue,
-  ratio?: number,
-  mode?: ImageMode | number,
-) => string) & { MODE: typeof ImageMode };
+export type ImageSize = ((url?: string, width?: SizeValue, height?: SizeValue, ratio?: number, mode?: ImageMode | number) => string) & {
+  MODE: typeof ImageMode;
+};
 
 export interface ImageSizeSet {
   imageSize: ImageSize;

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, loadWith, MemoryStorage } from './testing/fake-host';
 
 const UA = {
-  wechatAndroid: 'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/86.0.4240.99 Mobile Safari/537.36 MicroMessenger/8.0.28.2240(0x28001C35) WeChat/arm64 NetType/WIFI Language/zh_CN',
+  wechatAndroid:
+    'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/86.0.4240.99 Mobile Safari/537.36 MicroMessenger/8.0.28.2240(0x28001C35) WeChat/arm64 NetType/WIFI Language/zh_CN',
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
   windows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
@@ -13,8 +14,14 @@ const UA = {
 const loadRuntime = (host: FakeHost) => loadWith(host, () => import('./native-runtime'));
 
 const snapshot = (rt: Awaited<ReturnType<typeof loadRuntime>>['runtime']) => ({
-  app: rt.app, platform: rt.platform, system: rt.system, isWechat: rt.isWechat, isApp: rt.isApp,
-  isBrowser: rt.isBrowser, platformNumber: rt.platformNumber, userAgentName: rt.userAgentName,
+  app: rt.app,
+  platform: rt.platform,
+  system: rt.system,
+  isWechat: rt.isWechat,
+  isApp: rt.isApp,
+  isBrowser: rt.isBrowser,
+  platformNumber: rt.platformNumber,
+  userAgentName: rt.userAgentName,
 });
 
 beforeEach(() => {
@@ -23,26 +30,146 @@ beforeEach(() => {
 
 describe('init: working out the client', () => {
   it.each([
-    ['WeChat on Android', { userAgent: UA.wechatAndroid },
-      { app: '', platform: 'wechat', system: 'android', isWechat: true, isApp: false, isBrowser: true, platformNumber: 4, userAgentName: 'android' }],
-    ['a WeChat mini program on Android', { userAgent: `${UA.wechatAndroid} miniProgram` },
-      { app: '', platform: 'wechat', system: 'android', isWechat: true, isApp: false, isBrowser: true, platformNumber: 8, userAgentName: 'android' }],
-    ['a Windows desktop browser', { userAgent: UA.windows },
-      { app: '', platform: 'browser', system: 'windows', isWechat: false, isApp: false, isBrowser: true, platformNumber: 4, userAgentName: 'mobile-web' }],
-    ['a Macintosh browser: no system recognised', { userAgent: UA.mac },
-      { app: '', platform: 'browser', system: 'browser', isWechat: false, isApp: false, isBrowser: true, platformNumber: 4, userAgentName: 'mobile-web' }],
-    ['an iPhone browser', { userAgent: UA.iphone },
-      { app: '', platform: 'browser', system: 'ios', isWechat: false, isApp: false, isBrowser: true, platformNumber: 4, userAgentName: 'ios' }],
-    ['?client=IOS', { userAgent: UA.windows, search: '?client=IOS' },
-      { app: 'ios', platform: 'ios', system: 'ios', isWechat: false, isApp: true, isBrowser: false, platformNumber: 2, userAgentName: 'ios' }],
-    ['?x=1&CLIENT=Android&y=2', { userAgent: UA.mac, search: '?x=1&CLIENT=Android&y=2' },
-      { app: 'android', platform: 'android', system: 'android', isWechat: false, isApp: true, isBrowser: false, platformNumber: 1, userAgentName: 'android' }],
-    ['?client=web', { search: '?client=web' },
-      { app: 'web', platform: 'web', system: 'web', isWechat: false, isApp: true, isBrowser: true, platformNumber: 4, userAgentName: 'mobile-web' }],
-    ['an unknown app outside WeChat', { userAgent: UA.iphone, search: '?client=harmony' },
-      { app: 'harmony', platform: 'harmony', system: 'harmony', isWechat: false, isApp: true, isBrowser: false, platformNumber: 0, userAgentName: 'mobile-web' }],
-    ['an app inside WeChat counts as WeChat', { userAgent: UA.wechatAndroid, search: '?client=android' },
-      { app: 'android', platform: 'android', system: 'android', isWechat: true, isApp: true, isBrowser: false, platformNumber: 4, userAgentName: 'android' }],
+    [
+      'WeChat on Android',
+      { userAgent: UA.wechatAndroid },
+      {
+        app: '',
+        platform: 'wechat',
+        system: 'android',
+        isWechat: true,
+        isApp: false,
+        isBrowser: true,
+        platformNumber: 4,
+        userAgentName: 'android',
+      },
+    ],
+    [
+      'a WeChat mini program on Android',
+      { userAgent: `${UA.wechatAndroid} miniProgram` },
+      {
+        app: '',
+        platform: 'wechat',
+        system: 'android',
+        isWechat: true,
+        isApp: false,
+        isBrowser: true,
+        platformNumber: 8,
+        userAgentName: 'android',
+      },
+    ],
+    [
+      'a Windows desktop browser',
+      { userAgent: UA.windows },
+      {
+        app: '',
+        platform: 'browser',
+        system: 'windows',
+        isWechat: false,
+        isApp: false,
+        isBrowser: true,
+        platformNumber: 4,
+        userAgentName: 'mobile-web',
+      },
+    ],
+    [
+      'a Macintosh browser: no system recognised',
+      { userAgent: UA.mac },
+      {
+        app: '',
+        platform: 'browser',
+        system: 'browser',
+        isWechat: false,
+        isApp: false,
+        isBrowser: true,
+        platformNumber: 4,
+        userAgentName: 'mobile-web',
+      },
+    ],
+    [
+      'an iPhone browser',
+      { userAgent: UA.iphone },
+      {
+        app: '',
+        platform: 'browser',
+        system: 'ios',
+        isWechat: false,
+        isApp: false,
+        isBrowser: true,
+        platformNumber: 4,
+        userAgentName: 'ios',
+      },
+    ],
+    [
+      '?client=IOS',
+      { userAgent: UA.windows, search: '?client=IOS' },
+      {
+        app: 'ios',
+        platform: 'ios',
+        system: 'ios',
+        isWechat: false,
+        isApp: true,
+        isBrowser: false,
+        platformNumber: 2,
+        userAgentName: 'ios',
+      },
+    ],
+    [
+      '?x=1&CLIENT=Android&y=2',
+      { userAgent: UA.mac, search: '?x=1&CLIENT=Android&y=2' },
+      {
+        app: 'android',
+        platform: 'android',
+        system: 'android',
+        isWechat: false,
+        isApp: true,
+        isBrowser: false,
+        platformNumber: 1,
+        userAgentName: 'android',
+      },
+    ],
+    [
+      '?client=web',
+      { search: '?client=web' },
+      {
+        app: 'web',
+        platform: 'web',
+        system: 'web',
+        isWechat: false,
+        isApp: true,
+        isBrowser: true,
+        platformNumber: 4,
+        userAgentName: 'mobile-web',
+      },
+    ],
+    [
+      'an unknown app outside WeChat',
+      { userAgent: UA.iphone, search: '?client=harmony' },
+      {
+        app: 'harmony',
+        platform: 'harmony',
+        system: 'harmony',
+        isWechat: false,
+        isApp: true,
+        isBrowser: false,
+        platformNumber: 0,
+        userAgentName: 'mobile-web',
+      },
+    ],
+    [
+      'an app inside WeChat counts as WeChat',
+      { userAgent: UA.wechatAndroid, search: '?client=android' },
+      {
+        app: 'android',
+        platform: 'android',
+        system: 'android',
+        isWechat: true,
+        isApp: true,
+        isBrowser: false,
+        platformNumber: 4,
+        userAgentName: 'android',
+      },
+    ],
   ])('%s', async (_label, options, expected) => {
     const { runtime } = await loadRuntime(new FakeHost(options));
     expect(snapshot(runtime)).toEqual(expected);
@@ -68,7 +195,9 @@ describe('init: working out the client', () => {
   it('keeps working without session storage', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const host = new FakeHost({ search: '?client=ios' });
-    host.overrides.sessionStorage = () => { throw new Error('SecurityError'); };
+    host.overrides.sessionStorage = () => {
+      throw new Error('SecurityError');
+    };
     const { runtime } = await loadRuntime(host);
     expect(runtime.app).toBe('ios');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('session storage'), expect.any(Error));
@@ -93,7 +222,7 @@ describe('the host object', () => {
     expect(runtime.version).toBe('3.24.1104-f2');
   });
 
-  it('the host page\'s placeholder record is replaced by the accessor and never counts', async () => {
+  it("the host page's placeholder record is replaced by the accessor and never counts", async () => {
     const host = new FakeHost({ userAgent: UA.mac });
     host.window.ZetuNative = { platform: 'android', version: '1.0.0' };
     const { runtime } = await loadRuntime(host);
@@ -124,7 +253,7 @@ describe('the host object', () => {
     ['the text "null"', 'null', ''],
     ['null', null, ''],
     ['a token', 'abc', 'abc'],
-  ])('a userToken of %s gives userToken %j; the host\'s own isLogin does not count', async (_label, token, expected) => {
+  ])("a userToken of %s gives userToken %j; the host's own isLogin does not count", async (_label, token, expected) => {
     const host = new FakeHost();
     const { runtime } = await loadRuntime(host);
     host.window.ZetuNative = { platform: 'android', userToken: token, isLogin: true };
@@ -150,7 +279,9 @@ describe('the host object', () => {
     scheme = null;
     host.window.ZetuNative = { platform: 'android' };
     expect(runtime.currentNativeScheme).toBe('');
-    host.member('getScheme', () => { throw new Error('broken'); });
+    host.member('getScheme', () => {
+      throw new Error('broken');
+    });
     host.window.ZetuNative = { platform: 'android' };
     expect(runtime.currentNativeScheme).toBe('');
   });
@@ -184,7 +315,7 @@ describe('module globals and the one instance', () => {
     expect(start.runtime).toBe(runtime);
   });
 
-  it('carries the active bridge\'s members, bound so they can be passed around', async () => {
+  it("carries the active bridge's members, bound so they can be passed around", async () => {
     const host = new FakeHost({ search: '?client=android' }).member('getScheme', () => 'tovu').member('closeWindow');
     const { runtime } = await loadRuntime(host);
     const { getScheme, closeWindow, isNativeSupported } = runtime;
@@ -197,12 +328,30 @@ describe('module globals and the one instance', () => {
 
 describe('platform getters', () => {
   it.each([
-    [{ system: 'android', app: 'android' }, { isAndroid: true, isiOS: false, isWindows: false, platformNumber: 1, userAgentName: 'android' }],
-    [{ system: 'ios', app: 'ios' }, { isAndroid: false, isiOS: true, isWindows: false, platformNumber: 2, userAgentName: 'ios' }],
-    [{ system: 'android', app: '' }, { isAndroid: true, isiOS: false, isWindows: false, platformNumber: 4, userAgentName: 'android' }],
-    [{ system: 'windows', app: '' }, { isAndroid: false, isiOS: false, isWindows: true, platformNumber: 4, userAgentName: 'mobile-web' }],
-    [{ system: 'browser', app: '', isMiniProgram: true }, { isAndroid: false, isiOS: false, isWindows: false, platformNumber: 4, userAgentName: 'wechat-mini-program' }],
-    [{ system: 'ios', app: '', isWechat: true, isMiniProgram: true }, { isAndroid: false, isiOS: true, isWindows: false, platformNumber: 8, userAgentName: 'ios' }],
+    [
+      { system: 'android', app: 'android' },
+      { isAndroid: true, isiOS: false, isWindows: false, platformNumber: 1, userAgentName: 'android' },
+    ],
+    [
+      { system: 'ios', app: 'ios' },
+      { isAndroid: false, isiOS: true, isWindows: false, platformNumber: 2, userAgentName: 'ios' },
+    ],
+    [
+      { system: 'android', app: '' },
+      { isAndroid: true, isiOS: false, isWindows: false, platformNumber: 4, userAgentName: 'android' },
+    ],
+    [
+      { system: 'windows', app: '' },
+      { isAndroid: false, isiOS: false, isWindows: true, platformNumber: 4, userAgentName: 'mobile-web' },
+    ],
+    [
+      { system: 'browser', app: '', isMiniProgram: true },
+      { isAndroid: false, isiOS: false, isWindows: false, platformNumber: 4, userAgentName: 'wechat-mini-program' },
+    ],
+    [
+      { system: 'ios', app: '', isWechat: true, isMiniProgram: true },
+      { isAndroid: false, isiOS: true, isWindows: false, platformNumber: 8, userAgentName: 'ios' },
+    ],
   ])('%j', async (fields, expected) => {
     const { runtime } = await loadRuntime(new FakeHost());
     Object.assign(runtime, fields);

@@ -113,13 +113,27 @@ export class NativeRuntime extends EventSource {
     this.emit('update');
   }
 
-  get isAndroid(): boolean { return this.system === 'android'; }
-  get isiOS(): boolean { return this.system === 'ios'; }
-  get isWindows(): boolean { return this.system === 'windows'; }
-  get isTBS(): boolean { return this.platform !== '' && this.platform.includes('tbs'); }
-  get isApp(): boolean { return this.app !== ''; }
-  get isNativeApp(): boolean { return !this.isWechat && this.app !== '' && activeBridge.isSupported(); }
-  get isBrowser(): boolean { return this.app === '' || this.app === 'web'; }
+  get isAndroid(): boolean {
+    return this.system === 'android';
+  }
+  get isiOS(): boolean {
+    return this.system === 'ios';
+  }
+  get isWindows(): boolean {
+    return this.system === 'windows';
+  }
+  get isTBS(): boolean {
+    return this.platform !== '' && this.platform.includes('tbs');
+  }
+  get isApp(): boolean {
+    return this.app !== '';
+  }
+  get isNativeApp(): boolean {
+    return !this.isWechat && this.app !== '' && activeBridge.isSupported();
+  }
+  get isBrowser(): boolean {
+    return this.app === '' || this.app === 'web';
+  }
 
   get platformNumber(): number {
     if (this.isWechat) return this.isMiniProgram ? 8 : 4;
@@ -128,7 +142,9 @@ export class NativeRuntime extends EventSource {
     return this.isBrowser ? 4 : 0;
   }
 
-  get userAgentNumber(): number { return this.platformNumber; }
+  get userAgentNumber(): number {
+    return this.platformNumber;
+  }
 
   get userAgentName(): string {
     if (this.isAndroid) return 'android';

@@ -5,7 +5,9 @@ import { createPictureBatch, PICTURE_RETRY_DELAY_MS } from './picture-batch';
 type Answer = unknown | Error;
 
 /** A pictures request that records each call and answers from `answers` (by default every id with an address). */
-function fakeService(answer: (ids: string[]) => Answer = (ids) => ids.map((id) => ({ id: Number(id) || id, url: `https://img/${id}.jpg` }))) {
+function fakeService(
+  answer: (ids: string[]) => Answer = (ids) => ids.map((id) => ({ id: Number(id) || id, url: `https://img/${id}.jpg` })),
+) {
   const calls: Array<{ ids: string[]; at: number }> = [];
   const requestPictures = vi.fn((ids: string[]) => {
     calls.push({ ids: [...ids], at: Date.now() });
@@ -135,9 +137,12 @@ describe('a failed picture request', () => {
 
   it.each<[string, (ids: string[]) => Promise<unknown>]>([
     ['an answer that is no list', () => Promise.resolve({ error: 0 })],
-    ['a request that throws at once', () => {
-      throw new Error('no service');
-    }],
+    [
+      'a request that throws at once',
+      () => {
+        throw new Error('no service');
+      },
+    ],
   ])('counts %s as a failure, without troubling the reader', async (_, requestPictures) => {
     const batch = createPictureBatch({ requestPictures });
     expect(() => ids(1, 11).forEach((id) => batch.getPictureObservableUrl(id))).not.toThrow();

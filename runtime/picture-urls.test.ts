@@ -6,11 +6,23 @@ import { json } from '../models/test-support/http-server';
 import { useTestServer } from '../models/test-support/server-hooks';
 import { DEFAULT_PICTURE, imageSize } from './image-size';
 
-const server = useTestServer([{
-  method: 'GET',
-  path: /^\/v2\/cms\/public\/pictures\//,
-  answer: (r) => json(r.path.split('/').pop()!.split(',').map((id) => ({ id: Number(id), url: `https://img.example.com/${id}.jpg` }))),
-}], { pageOriginOf: BaseModel.sharedClient });
+const server = useTestServer(
+  [
+    {
+      method: 'GET',
+      path: /^\/v2\/cms\/public\/pictures\//,
+      answer: (r) =>
+        json(
+          r.path
+            .split('/')
+            .pop()!
+            .split(',')
+            .map((id) => ({ id: Number(id), url: `https://img.example.com/${id}.jpg` })),
+        ),
+    },
+  ],
+  { pageOriginOf: BaseModel.sharedClient },
+);
 let page: typeof import('./picture-urls');
 let formatters: typeof import('./formatters');
 

@@ -9,16 +9,18 @@ if (!found && process.env.CHROMIUM_PATH) {
   process.exit(1);
 }
 if (!found && process.getuid?.() === 0) {
-  console.log('[setup] Chromium not found: installing Debian\'s chromium package');
+  console.log("[setup] Chromium not found: installing Debian's chromium package");
   execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', { stdio: 'inherit', shell: '/bin/bash' });
   found = findChromium();
 }
 if (!found) {
-  console.error([
-    '[setup] The browser tests need Chromium and none was found.',
-    '  Debian/Ubuntu: sudo apt-get install chromium',
-    '  Or point CHROMIUM_PATH at a Chromium or Chrome executable.',
-  ].join('\n'));
+  console.error(
+    [
+      '[setup] The browser tests need Chromium and none was found.',
+      '  Debian/Ubuntu: sudo apt-get install chromium',
+      '  Or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+    ].join('\n'),
+  );
   process.exit(1);
 }
 console.log(`[setup] Chromium: ${found}`);

@@ -45,7 +45,8 @@ function fakeModels(overrides: Partial<Record<string, (arg: unknown) => Promise<
 }
 
 const NATIVE = (): BodyComponents => ({ pictures: { 5: { id: 5, url: '/p5.png' } } });
-const EVERY_KIND = '<p>正文</p><!--PICTURE#5,0,0--><!--INTERACTION#1--><!--COMMODITY#3--><!--COMMODITY#5--><!--SHOP#7--><!--SHOW#8--><!--COMMUNITY#9-->';
+const EVERY_KIND =
+  '<p>正文</p><!--PICTURE#5,0,0--><!--INTERACTION#1--><!--COMMODITY#3--><!--COMMODITY#5--><!--SHOP#7--><!--SHOW#8--><!--COMMUNITY#9-->';
 
 let app: App | null = null;
 
@@ -69,7 +70,10 @@ const settle = async () => {
   await nextTick();
 };
 
-const cards = (section: Element) => [...section.querySelectorAll('.cms-body-temp')].map((c) => `${c.getAttribute('data-type')}:${JSON.parse(c.getAttribute('data-item') ?? 'null')?.id}`);
+const cards = (section: Element) =>
+  [...section.querySelectorAll('.cms-body-temp')].map(
+    (c) => `${c.getAttribute('data-type')}:${JSON.parse(c.getAttribute('data-item') ?? 'null')?.id}`,
+  );
 
 afterEach(() => {
   app?.unmount();
@@ -95,7 +99,10 @@ describe('cms-body: template', () => {
   ])('offers %s as picture variables', (_, contentComponents, names) => {
     const { models } = fakeModels();
     const { root } = mountBody(
-      { content: { id: 1, body: '<p>a</p>', bodyComponents: contentComponents }, bodyComponents: { pictures: { 6: { id: 6, url: '/p.png' } } } },
+      {
+        content: { id: 1, body: '<p>a</p>', bodyComponents: contentComponents },
+        bodyComponents: { pictures: { 6: { id: 6, url: '/p.png' } } },
+      },
       models,
     );
     const style = (root.querySelector('article') as HTMLElement).style;
@@ -147,7 +154,10 @@ describe('cms-body: lookups', () => {
 
   it('keys by id, the later of two records of one id winning, and drops an answer that is no list', async () => {
     const { models } = fakeModels({
-      activitiesMulti: async () => [{ id: 1, title: 'old' }, { id: 1, title: 'new' }],
+      activitiesMulti: async () => [
+        { id: 1, title: 'old' },
+        { id: 1, title: 'new' },
+      ],
       shopsMulti: async () => ({ error: 0 }),
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -188,8 +198,20 @@ describe('cms-body: lookups', () => {
       expect(section.querySelector('img')).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
       await settle();
-      expect(calls.map(([name]) => name)).toEqual(['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti', 'getCommonPageTopic']);
-      expect(warn.mock.calls).toEqual([[expect.stringContaining('lookup failed'), 'shops', expect.objectContaining({ message: `no answer for shops within ${LOOKUP_TIMEOUT_MS} ms` })]]);
+      expect(calls.map(([name]) => name)).toEqual([
+        'activitiesMulti',
+        'commoditiesMulti',
+        'shopsMulti',
+        'showsMulti',
+        'getCommonPageTopic',
+      ]);
+      expect(warn.mock.calls).toEqual([
+        [
+          expect.stringContaining('lookup failed'),
+          'shops',
+          expect.objectContaining({ message: `no answer for shops within ${LOOKUP_TIMEOUT_MS} ms` }),
+        ],
+      ]);
       expect(content.bodyComponents?.shops).toEqual({});
       expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
       expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'show:8', 'community:9']);

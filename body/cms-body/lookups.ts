@@ -112,7 +112,11 @@ export async function runLookups(
   for (const name of LOOKUP_ORDER) {
     const { kind } = COMPONENT_LOOKUPS[name];
     try {
-      into[kind] = await withinTime(Promise.resolve().then(() => lookUpKind(name)), LOOKUP_TIMEOUT_MS, kind);
+      into[kind] = await withinTime(
+        Promise.resolve().then(() => lookUpKind(name)),
+        LOOKUP_TIMEOUT_MS,
+        kind,
+      );
     } catch (error) {
       console.warn(LOOKUP_FAILED_LINE, kind, error);
       into[kind] = {};

@@ -43,9 +43,7 @@ export function collectHeadings(root?: ParentNode | null): DirectoryEntry[] {
   const scope: ParentNode = root ?? document;
   const doc = (scope as Node).ownerDocument ?? (scope as Document);
   const scrollTop = verticalScroll(doc);
-  const entries = Array.from(scope.querySelectorAll(HEADING_SELECTOR), (el, index) =>
-    toEntry(el, index, scrollTop),
-  );
+  const entries = Array.from(scope.querySelectorAll(HEADING_SELECTOR), (el, index) => toEntry(el, index, scrollTop));
 
   const roots: DirectoryEntry[] = [];
   const open: DirectoryEntry[] = [];

@@ -71,9 +71,7 @@ describe('getDirectory', () => {
 
   it('drops deeper roots that stand before the first level-1 heading', () => {
     const directory = getDirectory(page('<h2>lead</h2><h1>main</h1><h2>sub</h2>'));
-    expect(shape(directory)).toEqual([
-      { id: 'H1-1', content: 'main', children: [{ id: 'H2-2', content: 'sub', children: [] }] },
-    ]);
+    expect(shape(directory)).toEqual([{ id: 'H1-1', content: 'main', children: [{ id: 'H2-2', content: 'sub', children: [] }] }]);
   });
 
   it('is empty without level-1 headings and keeps an empty heading text', () => {

@@ -55,7 +55,11 @@ describe('$imagePreview payloads', () => {
     expect(sentPayload().currentInfo.pos).toEqual({ x: 10, y: 20, width: 100, height: 50 });
 
     invoke.mockReset();
-    const broken = { getBoundingClientRect: () => { throw new Error('detached'); } } as unknown as Element;
+    const broken = {
+      getBoundingClientRect: () => {
+        throw new Error('detached');
+      },
+    } as unknown as Element;
     imagePreview({ images: list, element: broken });
     expect(sentPayload().currentInfo.pos).toEqual(centre);
   });

@@ -6,9 +6,4 @@ export {
   type ImagePreviewPayload,
   type PreviewRect,
 } from './image-preview';
-export {
-  previewEnvironment,
-  setPreviewEnvironmentSource,
-  type PreviewEnvironment,
-  type WeixinJSBridgeLike,
-} from './wechat-bridge';
+export { previewEnvironment, setPreviewEnvironmentSource, type PreviewEnvironment, type WeixinJSBridgeLike } from './wechat-bridge';

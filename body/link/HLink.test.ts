@@ -28,7 +28,10 @@ describe('appHref', () => {
     ['/cms/position/a/live/b', 'demo://live/quiz?channel_id=/cms/position/a/live/b&show_id=/cms/position/a/live/b&type=2'],
     ['/live/shows/5/live/shows/6', 'demo://live/quiz?channel_id=56&show_id=56&type=2'],
     // an address with query characters stays one value
-    ['/cms/position/a/live&type=1#x', 'demo://live/quiz?channel_id=/cms/position/a/live%26type%3D1%23x&show_id=/cms/position/a/live%26type%3D1%23x&type=2'],
+    [
+      '/cms/position/a/live&type=1#x',
+      'demo://live/quiz?channel_id=/cms/position/a/live%26type%3D1%23x&show_id=/cms/position/a/live%26type%3D1%23x&type=2',
+    ],
     ['', M],
   ])('%s goes to %s', (to, href) => {
     expect(appHref(to, M, 'demo')).toBe(href);
@@ -37,8 +40,7 @@ describe('appHref', () => {
 
 function mountLink(props: Record<string, unknown> = {}, parentClick = vi.fn()) {
   const Parent = defineComponent({
-    render: () =>
-      h('div', { onClick: parentClick }, [h(HLink, { class: 'card --shop', to: '/eshop/shops/7', ...props }, () => 'shop')]),
+    render: () => h('div', { onClick: parentClick }, [h(HLink, { class: 'card --shop', to: '/eshop/shops/7', ...props }, () => 'shop')]),
   });
   const wrapper = mount(Parent, { attachTo: document.body });
   return { wrapper, anchor: wrapper.get('a'), parentClick };
@@ -94,7 +96,12 @@ describe('h-link tap', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('no'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no'))],
   ])('opens nothing when beforeTo %s, and says so', async (_label, beforeTo) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -126,9 +133,7 @@ describe('h-link host page defaults', () => {
     page.native_config_mweb_url = 'https://host.example';
     page.native_config_scheme = 'tovu';
     try {
-      expect(mount(HLink, { props: { to: '/live/shows/2' } }).attributes('href')).toBe(
-        'tovu://live/quiz?channel_id=2&show_id=2&type=2',
-      );
+      expect(mount(HLink, { props: { to: '/live/shows/2' } }).attributes('href')).toBe('tovu://live/quiz?channel_id=2&show_id=2&type=2');
       expect(mount(HLink, { props: { to: '/x' } }).attributes('href')).toBe('https://host.example/x');
       delete page.native_config_mweb_url;
       expect(mount(HLink, { props: { to: '/x' } }).attributes('href')).toBe('/x');

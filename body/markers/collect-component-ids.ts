@@ -21,8 +21,17 @@ export interface CollectedComponentIds {
 }
 
 const LIST_NAMES = [
-  'pictures', 'picturesets', 'files', 'audios', 'videos', 'lives',
-  'interactions', 'commodities', 'communities', 'shops', 'shows',
+  'pictures',
+  'picturesets',
+  'files',
+  'audios',
+  'videos',
+  'lives',
+  'interactions',
+  'commodities',
+  'communities',
+  'shops',
+  'shows',
 ] as const;
 
 // Pictures referenced from the markup's style, e.g. background: var(--qk-image-12--).

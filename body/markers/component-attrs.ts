@@ -4,8 +4,7 @@ import { BodyHtmlCodec, type AttrEntry, type AttrValue } from './html-codec';
 
 /** The element's kind name. */
 export type BodyComponentType =
-  | 'audio' | 'picture' | 'pictureSet' | 'file' | 'geo' | 'live' | 'video'
-  | 'interaction' | 'commodity' | 'community' | 'shop' | 'show';
+  'audio' | 'picture' | 'pictureSet' | 'file' | 'geo' | 'live' | 'video' | 'interaction' | 'commodity' | 'community' | 'shop' | 'show';
 
 export interface ComponentAttrOptions {
   type: BodyComponentType | string;
@@ -29,7 +28,10 @@ export interface ComponentAttrs {
 
 export function makeComponentAttrs(options: ComponentAttrOptions, extra: ExtraAttrs = []): ComponentAttrs {
   const { type, tag, hasSize = false, isTemp = false } = options;
-  const list: AttrEntry[] = [['contenteditable', 'false'], ['data-body-component', type]];
+  const list: AttrEntry[] = [
+    ['contenteditable', 'false'],
+    ['data-body-component', type],
+  ];
   if (hasSize) list.push(['data-body-component-sized', '']);
   if (isTemp) list.push(['data-body-temp', type]);
   list.push(['data-body-tag', tag]);

@@ -20,7 +20,7 @@ describe('readHtmlComments', () => {
     ['a single-quoted attribute value', "<p title='<!--x-->'>t</p><!--y-->", ['y']],
     ['an unquoted attribute value ends the tag at ">"', '<p title=<!--x-->t</p><!--y-->', ['y']],
     ['a ">" inside a quoted value does not end the tag', '<p title="a>b<!--x-->">t</p><!--y-->', ['y']],
-    ['quotes inside an attribute name', '<p a"b=\'<!--x-->\'><!--y-->', ['y']],
+    ['quotes inside an attribute name', "<p a\"b='<!--x-->'><!--y-->", ['y']],
     ['an opener inside a tag name', '<a<!--x-->t<!--y-->', ['y']],
     ['an end tag with attributes', "</p title='<!--x-->'><!--y-->", ['y']],
     ['a tag never closed hides the rest', "<p title='<!--x-->", []],
@@ -32,7 +32,11 @@ describe('readHtmlComments', () => {
     ['a script end tag in any case', '<SCRIPT type="x"><!--x--></ScRiPt ><!--y-->', ['y']],
     ['"</scripts>" does not end a script', '<script></scripts><!--x--></script><!--y-->', ['y']],
     ['style, textarea, title', '<style><!--a--></style><textarea><!--b--></textarea><title><!--c--></title><!--y-->', ['y']],
-    ['xmp, iframe, noembed, noframes, noscript', ['xmp', 'iframe', 'noembed', 'noframes', 'noscript'].map((t) => `<${t}><!--a--></${t}>`).join('') + '<!--y-->', ['y']],
+    [
+      'xmp, iframe, noembed, noframes, noscript',
+      ['xmp', 'iframe', 'noembed', 'noframes', 'noscript'].map((t) => `<${t}><!--a--></${t}>`).join('') + '<!--y-->',
+      ['y'],
+    ],
     ['a raw-text element never ended hides the rest', '<textarea><!--x-->', []],
     ['plaintext hides the rest', '<plaintext></plaintext><!--x-->', []],
     ['a self-closing raw-text tag is still raw text', '<title/><!--x--></title><!--y-->', ['y']],
@@ -44,7 +48,7 @@ describe('readHtmlComments', () => {
 describe('markers stand only where the HTML parser reads a comment', () => {
   const shops = { shops: { 1: { id: 1, name: "x' onmouseover='alert(1)" } } };
   it.each([
-    ["a quoted attribute value", "<p title='<!--SHOP#1-->'>t</p>"],
+    ['a quoted attribute value', "<p title='<!--SHOP#1-->'>t</p>"],
     ['a script', "<script>var s = '<!--SHOP#1-->';</script>"],
     ['a style', '<style>/*<!--SHOP#1-->*/</style>'],
     ['a textarea', '<textarea><!--SHOP#1--></textarea>'],
@@ -70,7 +74,11 @@ describe('host page: video-marker removal', () => {
     ['after a comment closed by "--!>"', '<!--a--!><!--VIDEO#1,2,3-->', '<!--a--!>'],
     ['not one with a blank or a fourth field', '<!-- VIDEO#7,6,3--><!--VIDEO#7,6,3,1-->', '<!-- VIDEO#7,6,3--><!--VIDEO#7,6,3,1-->'],
     ['not a tail inside another comment', '<!--draft <!--VIDEO#9,0,0-->', '<!--draft <!--VIDEO#9,0,0-->'],
-    ['not inside an attribute value or a script', "<p title='<!--VIDEO#1,2,3-->'></p><script>'<!--VIDEO#1,2,3-->'</script>", "<p title='<!--VIDEO#1,2,3-->'></p><script>'<!--VIDEO#1,2,3-->'</script>"],
+    [
+      'not inside an attribute value or a script',
+      "<p title='<!--VIDEO#1,2,3-->'></p><script>'<!--VIDEO#1,2,3-->'</script>",
+      "<p title='<!--VIDEO#1,2,3-->'></p><script>'<!--VIDEO#1,2,3-->'</script>",
+    ],
   ])('without video records removes %s', (_, body, expected) => {
     expect(hostPageRemoval(body, { videos: [] })).toBe(expected);
     expect(hostPageRemoval(body, {})).toBe(expected);

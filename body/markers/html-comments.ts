@@ -20,7 +20,14 @@ export interface HtmlComment {
 
 // element name to how its text ends: raw text and escapable raw text end at their own end tag
 const RAW_TEXT: Record<string, true> = {
-  style: true, xmp: true, iframe: true, noembed: true, noframes: true, noscript: true, textarea: true, title: true,
+  style: true,
+  xmp: true,
+  iframe: true,
+  noembed: true,
+  noframes: true,
+  noscript: true,
+  textarea: true,
+  title: true,
 };
 
 function isSpace(code: number): boolean {

@@ -10,10 +10,7 @@ export interface MarkerContext {
 }
 
 /** What a handler returns replaces the comment; an empty or missing result removes it. */
-export type MarkerHandler<F = Record<string, number | string>> = (
-  fields: F,
-  context: MarkerContext,
-) => string | null | undefined | void;
+export type MarkerHandler<F = Record<string, number | string>> = (fields: F, context: MarkerContext) => string | null | undefined | void;
 
 export type MarkerReplacer<F = Record<string, number | string>> = (text: string, handler: MarkerHandler<F>) => string;
 

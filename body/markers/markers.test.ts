@@ -119,8 +119,17 @@ describe('marker language', () => {
 
 describe('collectComponentIds', () => {
   const empty = {
-    pictures: [], picturesets: [], files: [], audios: [], videos: [], lives: [],
-    interactions: [], commodities: [], communities: [], shops: [], shows: [],
+    pictures: [],
+    picturesets: [],
+    files: [],
+    audios: [],
+    videos: [],
+    lives: [],
+    interactions: [],
+    commodities: [],
+    communities: [],
+    shops: [],
+    shows: [],
   };
 
   it.each([
@@ -140,8 +149,15 @@ describe('collectComponentIds', () => {
     ].join('');
     expect(collectComponentIds(body)).toEqual({
       ...empty,
-      picturesets: ['2'], files: ['7'], audios: ['4'], videos: ['8'], lives: ['9'],
-      interactions: ['1'], commodities: ['5', '3'], communities: ['6'], shows: ['11'],
+      picturesets: ['2'],
+      files: ['7'],
+      audios: ['4'],
+      videos: ['8'],
+      lives: ['9'],
+      interactions: ['1'],
+      commodities: ['5', '3'],
+      communities: ['6'],
+      shows: ['11'],
     });
   });
 
@@ -183,12 +199,23 @@ describe('makeComponentAttrs', () => {
   });
 
   it('appends extra attributes in order, leaving out those without a value', () => {
-    const list = makeComponentAttrs({ type: 'live', tag: 't' }, [['src', 'a'], ['poster', null], ['controls', '']]);
+    const list = makeComponentAttrs({ type: 'live', tag: 't' }, [
+      ['src', 'a'],
+      ['poster', null],
+      ['controls', ''],
+    ]);
     expect(list.toString()).toBe('contenteditable="false" data-body-component="live" data-body-tag="t" src="a" controls=""');
     expect(list.toRecord()).toEqual({
-      contenteditable: 'false', 'data-body-component': 'live', 'data-body-tag': 't', src: 'a', controls: '',
+      contenteditable: 'false',
+      'data-body-component': 'live',
+      'data-body-tag': 't',
+      src: 'a',
+      controls: '',
     });
-    expect(makeComponentAttrs({ type: 'live', tag: 't' }, { b: 1, a: 2 }).list.slice(3)).toEqual([['b', 1], ['a', 2]]);
+    expect(makeComponentAttrs({ type: 'live', tag: 't' }, { b: 1, a: 2 }).list.slice(3)).toEqual([
+      ['b', 1],
+      ['a', 2],
+    ]);
   });
 
   it('escapes values so free text cannot end the attribute or the element', () => {
@@ -221,10 +248,13 @@ describe('BodyHtmlCodec', () => {
     expect(BodyHtmlCodec.toJSON(el.textContent)).toEqual(record);
   });
 
-  it.each([['{"a":1', null], ['', null], [undefined, null], ['[1]', [1]], ['null', null]])(
-    'toJSON(%j)',
-    (text, value) => {
-      expect(BodyHtmlCodec.toJSON(text)).toEqual(value);
-    },
-  );
+  it.each([
+    ['{"a":1', null],
+    ['', null],
+    [undefined, null],
+    ['[1]', [1]],
+    ['null', null],
+  ])('toJSON(%j)', (text, value) => {
+    expect(BodyHtmlCodec.toJSON(text)).toEqual(value);
+  });
 });

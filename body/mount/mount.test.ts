@@ -110,7 +110,9 @@ describe('qk-body: each placeholder becomes its component', () => {
     const video = section.querySelector('video.h-video')!;
     expect(bodyAttrs(video)).toEqual({ contenteditable: 'false', component: 'live', tag: 'LIVE#10,0,0', temp: null });
     expect([video.getAttribute('src'), video.getAttribute('controls'), video.getAttribute('autoplay')]).toEqual([
-      'https://live.example/a.m3u8', '', '',
+      'https://live.example/a.m3u8',
+      '',
+      '',
     ]);
   });
 
@@ -132,15 +134,27 @@ describe('qk-body: each placeholder becomes its component', () => {
   });
 
   it('mounts group by group: lives, videos, pictures, files, then the cards in document order', () => {
-    const body = '<!--SHOW#3--><!--FILE#/f;f,ending--><!--GEO#g--><!--PICTURE#12345678901,0,0--><!--VIDEO#11,0,0--><!--SHOP#2--><!--LIVE#10,0,0-->';
+    const body =
+      '<!--SHOW#3--><!--FILE#/f;f,ending--><!--GEO#g--><!--PICTURE#12345678901,0,0--><!--VIDEO#11,0,0--><!--SHOP#2--><!--LIVE#10,0,0-->';
     const { log, section } = mountBody([body, records]);
     expect(log.events).toEqual([
-      'created h-video', 'created h-video', 'created cms-body-temp-picture', 'created cms-body-temp-file',
-      'created cms-body-temp show', 'created cms-body-temp geo', 'created cms-body-temp shop',
+      'created h-video',
+      'created h-video',
+      'created cms-body-temp-picture',
+      'created cms-body-temp-file',
+      'created cms-body-temp show',
+      'created cms-body-temp geo',
+      'created cms-body-temp shop',
     ]);
     // and each sits where its marker stood
     expect([...section.children].map((el) => el.getAttribute('data-body-component'))).toEqual([
-      'show', 'file', 'geo', 'picture', 'video', 'shop', 'live',
+      'show',
+      'file',
+      'geo',
+      'picture',
+      'video',
+      'shop',
+      'live',
     ]);
   });
 });
@@ -205,9 +219,12 @@ describe('qk-body: runs and re-runs', () => {
     await nextTick();
     // the earlier instances end before the new ones are made
     expect(log.events).toEqual([
-      'ending h-video-ad', 'ending cms-body-temp',
-      'created h-video-ad', 'created cms-body-temp shop',
-      'unmounted h-video-ad', 'unmounted cms-body-temp',
+      'ending h-video-ad',
+      'ending cms-body-temp',
+      'created h-video-ad',
+      'created cms-body-temp shop',
+      'unmounted h-video-ad',
+      'unmounted cms-body-temp',
     ]);
     expect(section.querySelector('.cms-body-temp')).not.toBe(first);
     expect(section.querySelectorAll('.cms-body-temp, .h-video-ad')).toHaveLength(2);
@@ -233,7 +250,10 @@ describe('qk-body: runs and re-runs', () => {
     show.body = false;
     await nextTick();
     expect(log.events.filter((e) => !e.startsWith('created'))).toEqual([
-      'ending h-video', 'ending cms-body-temp', 'unmounted h-video', 'unmounted cms-body-temp',
+      'ending h-video',
+      'ending cms-body-temp',
+      'unmounted h-video',
+      'unmounted cms-body-temp',
     ]);
   });
 });
@@ -284,7 +304,15 @@ describe('qk-body: mounted components are children of the body component', () =>
     const root = app.mount(document.body.appendChild(document.createElement('div')));
     await nextTick();
     const context = app._context;
-    expect(seen.map((e) => [e.phase, e.parent === body, e.phase === 'mounted' || e.root === root, e.phase === 'mounted' || e.context === context, e.fromBody])).toEqual([
+    expect(
+      seen.map((e) => [
+        e.phase,
+        e.parent === body,
+        e.phase === 'mounted' || e.root === root,
+        e.phase === 'mounted' || e.context === context,
+        e.fromBody,
+      ]),
+    ).toEqual([
       ['created', true, true, true, 'the body'],
       ['created', true, true, true, 'the body'],
       ['mounted', true, true, true, undefined],

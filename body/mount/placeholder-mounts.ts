@@ -20,8 +20,7 @@ export const PLACEHOLDER_GROUPS: readonly (readonly string[])[] = [
 const asRecord = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
-const attrs = (type: string, tag: string, extra: Record<string, string | null> = {}) =>
-  makeComponentAttrs({ type, tag }, extra).toRecord();
+const attrs = (type: string, tag: string, extra: Record<string, string | null> = {}) => makeComponentAttrs({ type, tag }, extra).toRecord();
 
 /** The mount for one placeholder, or null when it must stay as it is (hidden). */
 export function planMount(temp: string, content: string, tag: string, insertAd: boolean): MountPlan | null {

@@ -42,7 +42,12 @@ describe('start-up with the debug console', () => {
   it('reports a start-up that throws after the console as one console error, not an unhandled rejection', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    startAfterDebugConsole(() => { throw new Error('broken'); }, { now: () => PAST, load: async () => class {} });
+    startAfterDebugConsole(
+      () => {
+        throw new Error('broken');
+      },
+      { now: () => PAST, load: async () => class {} },
+    );
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('page start-up failed', expect.objectContaining({ message: 'broken' })));
   });
 });

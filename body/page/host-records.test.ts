@@ -10,9 +10,23 @@ function withGlobals(globals: HostPageRecords) {
 
 describe('keyById', () => {
   it.each([
-    ['a list by id', [{ id: 3, n: 'a' }, { id: 9, n: 'b' }], { 3: { id: 3, n: 'a' }, 9: { id: 9, n: 'b' } }],
+    [
+      'a list by id',
+      [
+        { id: 3, n: 'a' },
+        { id: 9, n: 'b' },
+      ],
+      { 3: { id: 3, n: 'a' }, 9: { id: 9, n: 'b' } },
+    ],
     ['a path id kept as written', [{ id: 'a1B2', n: 'p' }], { a1B2: { id: 'a1B2', n: 'p' } }],
-    ['the later of two records with one id', [{ id: 1, n: 'old' }, { id: 1, n: 'new' }], { 1: { id: 1, n: 'new' } }],
+    [
+      'the later of two records with one id',
+      [
+        { id: 1, n: 'old' },
+        { id: 1, n: 'new' },
+      ],
+      { 1: { id: 1, n: 'new' } },
+    ],
     ['records without an id left out', [{ n: 'x' }, null, 7, { id: null }, { id: 2 }], { 2: { id: 2 } }],
     ['a map already keyed kept', { 5: { id: 5 } }, { 5: { id: 5 } }],
     ['a text', 'oops', {}],
@@ -26,7 +40,13 @@ describe('readHostArticle', () => {
   it('keys every list of the host records in place and hangs them on the article', () => {
     const globals = withGlobals({
       native_cmsContent: { id: 1, body: '<p>x</p>' },
-      native_cmsContentBodyComponents: { pictures: [{ id: 3, url: 'a' }, { id: 9, url: 'b' }], audios: [] },
+      native_cmsContentBodyComponents: {
+        pictures: [
+          { id: 3, url: 'a' },
+          { id: 9, url: 'b' },
+        ],
+        audios: [],
+      },
     });
     const article = readHostArticle();
     expect(article).toBe(globals.native_cmsContent);

@@ -22,8 +22,7 @@ export function setHostRecordsSource(next: (() => HostPageRecords) | null): void
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Reads `native_cmsContent` and `native_cmsContentBodyComponents`, keys each component list by id

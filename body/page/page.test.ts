@@ -19,7 +19,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const VIDEOS = '<video id="v42" data-vid="42" src="/a.mp4"></video><video id="none" src="/b.mp4"></video><video id="empty" data-vid="" src="/c.mp4"></video>';
+const VIDEOS =
+  '<video id="v42" data-vid="42" src="/a.mp4"></video><video id="none" src="/b.mp4"></video><video id="empty" data-vid="" src="/c.mp4"></video>';
 
 function mountPage(body: string) {
   setHostRecordsSource(() => ({ native_cmsContent: { id: 1, body }, native_cmsContentBodyComponents: {} }));

@@ -22,7 +22,12 @@ beforeAll(() => {
   setHostRecordsSource(() => ({
     native_config_apiBaseUrl: 'https://api.example/v9',
     native_cmsContent: { id: 7, body: BODY },
-    native_cmsContentBodyComponents: { pictures: [{ id: 3, url: '/3.png' }, { id: 9, url: '/9.png' }] },
+    native_cmsContentBodyComponents: {
+      pictures: [
+        { id: 3, url: '/3.png' },
+        { id: 9, url: '/9.png' },
+      ],
+    },
   }));
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   const listen = vi.spyOn(window, 'addEventListener');

@@ -54,7 +54,13 @@ describe('addBackButtonListener', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     history.pushState({ route: '/x' });
     const kuq = createKuq({ history });
-    kuq.addBackButtonListener('a', () => { throw new Error('boom'); }, () => {});
+    kuq.addBackButtonListener(
+      'a',
+      () => {
+        throw new Error('boom');
+      },
+      () => {},
+    );
     expect(history.state).toMatchObject({ route: '/x' });
     history.back();
     await flush();

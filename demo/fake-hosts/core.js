@@ -26,10 +26,18 @@
         platform: platform,
         version: '9.9.9-demo',
         userToken: 'demo-user-token',
-        login: function () { console.log(tag, 'login'); },
-        back: function () { console.log(tag, 'back'); },
-        wechatShareApp: function (text) { console.log(tag, 'wechatShareApp', text); },
-        setUserToken: function (text) { console.log(tag, 'setUserToken', text); },
+        login: function () {
+          console.log(tag, 'login');
+        },
+        back: function () {
+          console.log(tag, 'back');
+        },
+        wechatShareApp: function (text) {
+          console.log(tag, 'wechatShareApp', text);
+        },
+        setUserToken: function (text) {
+          console.log(tag, 'setUserToken', text);
+        },
         thirdPay: function (text) {
           console.log(tag, 'thirdPay', text);
           var callbackName = callbackOf(text);
@@ -58,8 +66,16 @@
         getDescCurrentLocation: { latitude: 30.2741, longitude: 120.1551, address: '演示地址 (fake)' },
       },
       /** calls the app acts on without answering (the page's own calls among them) */
-      ONE_WAY: ['closeWindow', 'showShareMenu', 'hideShareMenu', 'invokeCameraAccess', 'redirectUrl',
-        'downloadFile', '_onMediaPlay', 'routeTopic'],
+      ONE_WAY: [
+        'closeWindow',
+        'showShareMenu',
+        'hideShareMenu',
+        'invokeCameraAccess',
+        'redirectUrl',
+        'downloadFile',
+        '_onMediaPlay',
+        'routeTopic',
+      ],
     };
   };
 })();

@@ -24,7 +24,11 @@
     };
   });
   ONE_WAY.forEach(function (name) {
-    handlers[name] = { postMessage: function (message) { console.log(TAG, name, message); } };
+    handlers[name] = {
+      postMessage: function (message) {
+        console.log(TAG, name, message);
+      },
+    };
   });
   window.webkit = { messageHandlers: handlers };
 })();

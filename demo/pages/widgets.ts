@@ -11,9 +11,4 @@ import WidgetsDemo from './WidgetsDemo.vue';
 const ak = new URLSearchParams(window.location.search).get('ak');
 if (ak) installMapKey(ak);
 
-createApp(WidgetsDemo)
-  .use(blockClassPlugin)
-  .use(kuqPlugin)
-  .component(H_MODAL, HModal)
-  .component(H_MAP, HMap)
-  .mount('#app');
+createApp(WidgetsDemo).use(blockClassPlugin).use(kuqPlugin).component(H_MODAL, HModal).component(H_MAP, HMap).mount('#app');

@@ -6,9 +6,7 @@ import type { ServiceRoute } from './types';
 export const sampleStartAds = {
   id: 501,
   skip_time: 5,
-  ads: [
-    { id: 5011, type: 2, duration: 5, picture: { url: '/demo-assets/ad-start.svg' }, link_url: '/mweb/ads/5011' },
-  ],
+  ads: [{ id: 5011, type: 2, duration: 5, picture: { url: '/demo-assets/ad-start.svg' }, link_url: '/mweb/ads/5011' }],
 };
 
 // The video article's video (id 7) opens with a video advertisement, then the picture one.

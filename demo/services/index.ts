@@ -5,8 +5,4 @@ import { lookupRoutes } from './lookups';
 import { adRoutes } from './ads';
 import { pictureRoutes } from './pictures';
 
-export const serviceRoutes: ServiceRoute[] = [
-  ...lookupRoutes,
-  ...adRoutes,
-  ...pictureRoutes,
-];
+export const serviceRoutes: ServiceRoute[] = [...lookupRoutes, ...adRoutes, ...pictureRoutes];

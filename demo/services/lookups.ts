@@ -6,15 +6,58 @@ import type { ServiceRequest, ServiceRoute } from './types';
 const ASSETS = '/demo-assets';
 
 export const sampleInteractions = [
-  { id: 1, type: 1, title: '新春抽奖：赢取新年好礼', share_icon_url: `${ASSETS}/interaction.svg`, banner_url: '', start_time: 0, stop_time: 0 },
-  { id: 2, type: 3, title: '年度人物评选投票', share_icon_url: '', banner_url: `${ASSETS}/interaction.svg`, start_time: 1700000000, stop_time: 4102444800 },
-  { id: 3, type: 4, title: '城市马拉松报名（已结束）', share_icon_url: `${ASSETS}/interaction.svg`, banner_url: '', start_time: 1500000000, stop_time: 1600000000 },
+  {
+    id: 1,
+    type: 1,
+    title: '新春抽奖：赢取新年好礼',
+    share_icon_url: `${ASSETS}/interaction.svg`,
+    banner_url: '',
+    start_time: 0,
+    stop_time: 0,
+  },
+  {
+    id: 2,
+    type: 3,
+    title: '年度人物评选投票',
+    share_icon_url: '',
+    banner_url: `${ASSETS}/interaction.svg`,
+    start_time: 1700000000,
+    stop_time: 4102444800,
+  },
+  {
+    id: 3,
+    type: 4,
+    title: '城市马拉松报名（已结束）',
+    share_icon_url: `${ASSETS}/interaction.svg`,
+    banner_url: '',
+    start_time: 1500000000,
+    stop_time: 1600000000,
+  },
 ];
 
 export const sampleCommodities = [
   { id: 1, name: '本地特产礼盒', cover_url: `${ASSETS}/commodity.svg`, commodity_type: 0, sale_price: 1990, coins_price: 0, gold_price: 0 },
-  { id: 2, name: '积分兑换：定制帆布袋', cover_url: '', cover_grid_url: `${ASSETS}/commodity.svg`, commodity_type: 1, sale_price: 0, coins_price: 500, gold_price: 0 },
-  { id: 3, name: '金币兑换：观影券', cover_url: '', cover_grid_url: '', cover_banner_url: `${ASSETS}/commodity.svg`, commodity_type: 2, sale_price: 0, coins_price: 0, gold_price: 30 },
+  {
+    id: 2,
+    name: '积分兑换：定制帆布袋',
+    cover_url: '',
+    cover_grid_url: `${ASSETS}/commodity.svg`,
+    commodity_type: 1,
+    sale_price: 0,
+    coins_price: 500,
+    gold_price: 0,
+  },
+  {
+    id: 3,
+    name: '金币兑换：观影券',
+    cover_url: '',
+    cover_grid_url: '',
+    cover_banner_url: `${ASSETS}/commodity.svg`,
+    commodity_type: 2,
+    sale_price: 0,
+    coins_price: 0,
+    gold_price: 30,
+  },
 ];
 
 export const sampleShops = [

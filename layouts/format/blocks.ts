@@ -36,8 +36,11 @@ export const pageRedirectionSchema = makePageRedirectionSchema({
   footer: () => footerBlockSchema,
 });
 
-export const { entryItem: entryItemSchema, headerItem: headerItemSchema, footerItem: footerItemSchema } =
-  makeItemSchemas(pageRedirectionSchema);
+export const {
+  entryItem: entryItemSchema,
+  headerItem: headerItemSchema,
+  footerItem: footerItemSchema,
+} = makeItemSchemas(pageRedirectionSchema);
 
 export const sliderBlockSchema = blockSchema('slider', 'slider-2', slider2ConfigSchema, entryItemSchema);
 export const cachetBlockSchema = blockSchema('cachet', 'cachet-1', cachet1ConfigSchema, entryItemSchema);
@@ -46,14 +49,14 @@ export const convenientBlockSchema = blockSchema('convenient', 'convenient-1', c
 export const verticalBlockSchema = blockSchema('vertical', 'vertical-list-1', verticalList1ConfigSchema, contentRefSchema);
 const videoItems = listItemsOf(cmsVideoContentRefSchema);
 export const sideslipBlockSchema = blockSchema('sideslip', 'sideslip-list-1', sideslipList1ConfigSchema, videoItems);
-export const specialBlockSchema = blockSchema('special', 'special-list-1', specialList1ConfigSchema, listItemsOf(cmsSpecialContentRefSchema));
-export const videoBlockSchema = blockSchema('video', 'video-list-1', videoList1ConfigSchema, videoItems);
-export const shortvideoBlockSchema = blockSchema(
-  'shortvideo',
-  'shortvideo-1',
-  shortvideo1ConfigSchema,
-  listItemsOf(paikeContentRefSchema),
+export const specialBlockSchema = blockSchema(
+  'special',
+  'special-list-1',
+  specialList1ConfigSchema,
+  listItemsOf(cmsSpecialContentRefSchema),
 );
+export const videoBlockSchema = blockSchema('video', 'video-list-1', videoList1ConfigSchema, videoItems);
+export const shortvideoBlockSchema = blockSchema('shortvideo', 'shortvideo-1', shortvideo1ConfigSchema, listItemsOf(paikeContentRefSchema));
 export const friendsBlockSchema = blockSchema('friends', 'friends-1', friends1ConfigSchema, listItemsOf(threadContentRefSchema));
 export const liveBlockSchema = blockSchema('live', 'live-1', live1ConfigSchema, listItemsOf(showContentRefSchema));
 

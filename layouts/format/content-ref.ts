@@ -4,12 +4,7 @@ import { z } from 'zod';
 import { cmsContentRecordSchema, cmsSpecialListRecordSchema, cmsVideoListRecordSchema } from '../records/cms-content';
 import { paikeContentRecordSchema } from '../records/paike-content';
 import { showRecordSchema } from '../records/show';
-import {
-  cmsContentSummarySchema,
-  paikeContentSummarySchema,
-  showSummarySchema,
-  threadSummarySchema,
-} from '../records/summaries';
+import { cmsContentSummarySchema, paikeContentSummarySchema, showSummarySchema, threadSummarySchema } from '../records/summaries';
 import { threadRecordSchema } from '../records/thread';
 import { PLACEHOLDERS } from './placeholders';
 import { recordId } from './primitives';
@@ -50,12 +45,7 @@ export function listItemsOf<const Refs extends readonly [z.ZodObject, ...z.ZodOb
 }
 
 /** A list block's item of any pair (the `vertical` block's). */
-export const contentRefSchema = listItemsOf(
-  cmsContentRefSchema,
-  threadContentRefSchema,
-  paikeContentRefSchema,
-  showContentRefSchema,
-);
+export const contentRefSchema = listItemsOf(cmsContentRefSchema, threadContentRefSchema, paikeContentRefSchema, showContentRefSchema);
 export type ContentRef = z.infer<typeof contentRefSchema>;
 export type CmsContentRef = z.infer<typeof cmsContentRefSchema>;
 export type ThreadContentRef = z.infer<typeof threadContentRefSchema>;

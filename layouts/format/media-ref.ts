@@ -46,12 +46,7 @@ export const imageRefSchema = z.strictObject({
 });
 export type ImageRef = z.infer<typeof imageRefSchema>;
 
-export const mediaRefSchema = z.discriminatedUnion('type', [
-  pictureRefSchema,
-  videoRefSchema,
-  audioRefSchema,
-  imageRefSchema,
-]);
+export const mediaRefSchema = z.discriminatedUnion('type', [pictureRefSchema, videoRefSchema, audioRefSchema, imageRefSchema]);
 export type MediaRef = z.infer<typeof mediaRefSchema>;
 
 /** Media of a block, each under its reference's id written as text. */

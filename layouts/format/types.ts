@@ -2,13 +2,7 @@
 import type { z } from 'zod';
 import type * as blocks from './blocks';
 import type { pageLayoutSchema } from './page';
-import type {
-  ContentRedirection,
-  FunctionRedirection,
-  LinkRedirection,
-  LocationGroupRedirection,
-  PageRedirection,
-} from './redirection';
+import type { ContentRedirection, FunctionRedirection, LinkRedirection, LocationGroupRedirection, PageRedirection } from './redirection';
 
 export type PageLayout = z.infer<typeof pageLayoutSchema>;
 
@@ -47,9 +41,4 @@ export type BlockItem = NonNullable<Block['dataProps']>[number];
 
 export type BlockGroupRedirection = z.infer<typeof blocks.blockGroupRedirectionSchema>;
 export type Redirection =
-  | LinkRedirection
-  | PageRedirection
-  | ContentRedirection
-  | FunctionRedirection
-  | BlockGroupRedirection
-  | LocationGroupRedirection;
+  LinkRedirection | PageRedirection | ContentRedirection | FunctionRedirection | BlockGroupRedirection | LocationGroupRedirection;

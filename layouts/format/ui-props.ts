@@ -21,9 +21,7 @@ function checkImageNames(props: object, ctx: z.core.$RefinementCtx): void {
 }
 
 export function uiPropsSchema<S extends string, C extends z.ZodObject>(styleKey: S, config: C) {
-  return z
-    .strictObject({ styleKey: z.literal(styleKey), attachments: attachmentsSchema, config })
-    .superRefine(checkImageNames);
+  return z.strictObject({ styleKey: z.literal(styleKey), attachments: attachmentsSchema, config }).superRefine(checkImageNames);
 }
 
 /** A block of one kind in its one style; `dataProps` lists the kind's items, or is null. */

@@ -36,7 +36,9 @@ describe('layouts:check', () => {
     const failed = run(good, broken);
     expect(failed.status).toBe(1);
     expect(failed.stdout).toContain(`${broken}: 1 finding (page)`);
-    expect(failed.stdout).toContain('$.footer.uiProps.config.selectTextColor: expected a colour: "#" and six hexadecimal digits, found "0995ff"');
+    expect(failed.stdout).toContain(
+      '$.footer.uiProps.config.selectTextColor: expected a colour: "#" and six hexadecimal digits, found "0995ff"',
+    );
     expect(failed.stdout).toContain('1 of 2 documents are right');
   }, 30_000); // two runs of the command through tsx: slow on a loaded machine
 

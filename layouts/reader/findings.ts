@@ -82,9 +82,7 @@ function flatten(issue: Issue, base: readonly PathKey[]): { path: PathKey[]; iss
     return issue.keys.map((key) => ({ path: [...path, key], issue }));
   }
   if (issue.code !== 'invalid_union' || issue.errors.length === 0) return [{ path, issue }];
-  const inner = issue.errors.filter((branch) =>
-    branch.every((i) => i.path.length > 0 || i.code === 'unrecognized_keys'),
-  );
+  const inner = issue.errors.filter((branch) => branch.every((i) => i.path.length > 0 || i.code === 'unrecognized_keys'));
   if (inner.length > 0) {
     const best = inner.reduce((a, b) => (weight(b) < weight(a) ? b : a));
     return best.flatMap((i) => flatten(i, path));

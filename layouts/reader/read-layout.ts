@@ -18,8 +18,7 @@ export interface LayoutDocuments {
 export type LayoutDocument = LayoutDocuments[LayoutKind];
 
 export type ReadResult<K extends LayoutKind = LayoutKind> =
-  | { ok: true; kind: K; document: LayoutDocuments[K] }
-  | { ok: false; kind?: K; findings: Finding[] };
+  { ok: true; kind: K; document: LayoutDocuments[K] } | { ok: false; kind?: K; findings: Finding[] };
 
 const SCHEMAS: { [K in LayoutKind]: z.ZodType<LayoutDocuments[K]> } = {
   page: pageLayoutSchema,

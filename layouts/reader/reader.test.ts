@@ -11,7 +11,8 @@ const findingsOf = (value: unknown): Finding[] => {
 const firstLink = (block: Loose) => block.dataProps.find((e: Loose) => e.redirection.type === 'link');
 const groupOf = (doc: Loose, tab: string): Loose[] =>
   doc.body.blocks[1].dataProps.find((t: Loose) => t.name === tab).redirection.relatedData.blocks;
-const recordOf = (doc: Loose, tab: string, block: number, item: number): Loose => copy(groupOf(doc, tab)[block].dataProps[item].relatedData);
+const recordOf = (doc: Loose, tab: string, block: number, item: number): Loose =>
+  copy(groupOf(doc, tab)[block].dataProps[item].relatedData);
 
 type Breakage = [string, SampleName, (doc: Loose) => void, string, RegExp];
 
@@ -20,78 +21,302 @@ const BROKEN: Breakage[] = [
   ['a block of an unknown kind', 'cachet', (d) => (d.key = 'cachets'), '$.key', /"cachet"/],
   ['a header block in a page body', 'page_9999', (d) => d.body.blocks.push(copy(d.header)), '$.body.blocks[2].key', /"navigationMenu"/],
   ['a style of another kind', 'live', (d) => (d.uiProps.styleKey = 'friends-1'), '$.uiProps.styleKey', /"live-1"/],
-  ['a link without its address', 'cachet', (d) => delete firstLink(d).redirection.relatedData.url, '$.dataProps[0].redirection.relatedData.url', /string/],
-  ['a redirection without its target', 'cachet', (d) => delete d.dataProps[1].redirection.relatedData, '$.dataProps[1].redirection.relatedData', /object/],
-  ['a page redirection without its id', 'cachet', (d) => delete d.dataProps[1].redirection.relatedData.id, '$.dataProps[1].redirection.relatedData.id', /number/],
-  ['a location without its block group', 'page_9999', (d) => delete d.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId,
-    '$.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId', /number/],
-  ['a redirection type that entries do not use', 'slider_1001', (d) => (d.dataProps[0].redirection = { type: 'blockGroup', relatedData: { id: 1, blocks: [] } }),
-    '$.dataProps[0].redirection.type', /"link" or "page" or "content" or "function"/],
-  ['a header icon that is not a function', 'header', (d) => (d.dataProps[0].redirection = { type: 'link', relatedData: { url: 'https://a.test/' } }),
-    '$.dataProps[0].redirection.type', /"function"/],
-  ['a colour without its number sign', 'live', (d) => (d.uiProps.config.backgroundColor = 'E12416'), '$.uiProps.config.backgroundColor', /"#" and six hexadecimal digits/],
+  [
+    'a link without its address',
+    'cachet',
+    (d) => delete firstLink(d).redirection.relatedData.url,
+    '$.dataProps[0].redirection.relatedData.url',
+    /string/,
+  ],
+  [
+    'a redirection without its target',
+    'cachet',
+    (d) => delete d.dataProps[1].redirection.relatedData,
+    '$.dataProps[1].redirection.relatedData',
+    /object/,
+  ],
+  [
+    'a page redirection without its id',
+    'cachet',
+    (d) => delete d.dataProps[1].redirection.relatedData.id,
+    '$.dataProps[1].redirection.relatedData.id',
+    /number/,
+  ],
+  [
+    'a location without its block group',
+    'page_9999',
+    (d) => delete d.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId,
+    '$.body.blocks[1].dataProps[5].redirection.relatedData.locations[2].blockGroupId',
+    /number/,
+  ],
+  [
+    'a redirection type that entries do not use',
+    'slider_1001',
+    (d) => (d.dataProps[0].redirection = { type: 'blockGroup', relatedData: { id: 1, blocks: [] } }),
+    '$.dataProps[0].redirection.type',
+    /"link" or "page" or "content" or "function"/,
+  ],
+  [
+    'a header icon that is not a function',
+    'header',
+    (d) => (d.dataProps[0].redirection = { type: 'link', relatedData: { url: 'https://a.test/' } }),
+    '$.dataProps[0].redirection.type',
+    /"function"/,
+  ],
+  [
+    'a colour without its number sign',
+    'live',
+    (d) => (d.uiProps.config.backgroundColor = 'E12416'),
+    '$.uiProps.config.backgroundColor',
+    /"#" and six hexadecimal digits/,
+  ],
   ['a colour of five digits', 'friends', (d) => (d.uiProps.config.textColor = '#FFFFF'), '$.uiProps.config.textColor', /"#" and six/],
-  ['a bar colour in the "#" form', 'header', (d) => (d.uiProps.config.bgColor = '#ffffff'), '$.uiProps.config.bgColor', /"0x" and six hexadecimal digits/],
+  [
+    'a bar colour in the "#" form',
+    'header',
+    (d) => (d.uiProps.config.bgColor = '#ffffff'),
+    '$.uiProps.config.bgColor',
+    /"0x" and six hexadecimal digits/,
+  ],
   ['a number written as text', 'cachet', (d) => (d.uiProps.config.displayWidth = '100'), '$.uiProps.config.displayWidth', /number/],
   ['an opacity above 1', 'header', (d) => (d.uiProps.config.searchInputOpacity = 20), '$.uiProps.config.searchInputOpacity', /0 to 1/],
-  ['an image member naming no attachment', 'header', (d) => (d.uiProps.config.logoImgId = '1234'), '$.uiProps.config.logoImgId', /picture among the block's attachments/],
+  [
+    'an image member naming no attachment',
+    'header',
+    (d) => (d.uiProps.config.logoImgId = '1234'),
+    '$.uiProps.config.logoImgId',
+    /picture among the block's attachments/,
+  ],
   ['an image member naming a video slot', 'header', (d) => (d.uiProps.config.bgImgId = '110'), '$.uiProps.config.bgImgId', /picture/],
   ['an attachment under another id', 'header', (d) => (d.uiProps.attachments['110'].id = 111), '$.uiProps.attachments["110"].id', /"110"/],
   ['a picture whose record has another id', 'attachment', (d) => (d.relatedData.id = '1'), '$.relatedData.id', /same id/],
   ['a picture reference with a numeric id', 'attachment', (d) => (d.id = 33319580), '$.id', /string/],
-  ['a misspelt media placeholder', 'cachet', (d) => (d.uiProps.attachments['899'].relatedData = '$Audio Json Obj$'), '$.uiProps.attachments["899"].relatedData', /"\$Audio Json Object\$"/],
-  ['a video slot holding a broken record', 'cachet', (d) => (d.uiProps.attachments['110'].relatedData = { duration: 9, title: '', cover_url: '', id: 5 }), '$.uiProps.attachments["110"].relatedData.versions', /list/],
+  [
+    'a misspelt media placeholder',
+    'cachet',
+    (d) => (d.uiProps.attachments['899'].relatedData = '$Audio Json Obj$'),
+    '$.uiProps.attachments["899"].relatedData',
+    /"\$Audio Json Object\$"/,
+  ],
+  [
+    'a video slot holding a broken record',
+    'cachet',
+    (d) => (d.uiProps.attachments['110'].relatedData = { duration: 9, title: '', cover_url: '', id: 5 }),
+    '$.uiProps.attachments["110"].relatedData.versions',
+    /list/,
+  ],
   ['an entry without its picture', 'convenient', (d) => (d.dataProps[3].coverImage = null), '$.dataProps[3].coverImage', /object/],
   ['a member the format lacks', 'live', (d) => (d.uiProps.config.showTitle = true), '$.uiProps.config.showTitle', /no member/],
-  ['a content of another pair in a friends block', 'friends', (d) => (d.dataProps[0].source = 'cms'), '$.dataProps[0].source', /"community"/],
+  [
+    'a content of another pair in a friends block',
+    'friends',
+    (d) => (d.dataProps[0].source = 'cms'),
+    '$.dataProps[0].source',
+    /"community"/,
+  ],
   ['a pair whose kind does not match its service', 'vertical', (d) => (d.dataProps[4].type = 'content'), '$.dataProps[4].type', /"show"/],
-  ['a content record of an unknown type', 'vertical', (d) => (d.dataProps[0].relatedData.type = 'gallery'), '$.dataProps[0].relatedData.type', /"default"/],
-  ['a list item mode the enumeration lacks', 'vertical', (d) => (d.dataProps[0].relatedData.list_item_mode = 4), '$.dataProps[0].relatedData.list_item_mode', /0 or 1 or 2 or 3/],
-  ['an article whose fields hold members', 'vertical', (d) => (d.dataProps[0].relatedData.fields = { video_id: 1 }), '$.dataProps[0].relatedData.fields.video_id', /no member/],
-  ['a video content without its video id', 'vertical', (d) => delete d.dataProps[1].relatedData.fields.video_id, '$.dataProps[1].relatedData.fields.video_id', /number/],
-  ['a list record whose body is markup', 'vertical', (d) => (d.dataProps[0].relatedData.body = '<p></p>'), '$.dataProps[0].relatedData.body', /null/],
-  ['a thread without its replies', 'friends', (d) => (d.dataProps[1].relatedData.recent_replies = null), '$.dataProps[1].relatedData.recent_replies', /list/],
-  ['a video cover naming no snapshot', 'friends', (d) => (d.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id = -1),
-    '$.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id', /one of the snapshots/],
-  ['a video cover address that is not its snapshot\'s', 'friends', (d) => {
-    const video = d.dataProps[1].relatedData.body_attachments[0].relatedData;
-    video.cover_url = Object.values(video.snapshots)[0];
-  }, '$.dataProps[1].relatedData.body_attachments[0].relatedData.cover_url', /address of the snapshot "-6627"/],
-  ['an attitude of an unknown state', 'friends', (d) => (d.dataProps[0].relatedData.recent_attitudes[0].state = 0), '$.dataProps[0].relatedData.recent_attitudes[0].state', /1 or 2/],
+  [
+    'a content record of an unknown type',
+    'vertical',
+    (d) => (d.dataProps[0].relatedData.type = 'gallery'),
+    '$.dataProps[0].relatedData.type',
+    /"default"/,
+  ],
+  [
+    'a list item mode the enumeration lacks',
+    'vertical',
+    (d) => (d.dataProps[0].relatedData.list_item_mode = 4),
+    '$.dataProps[0].relatedData.list_item_mode',
+    /0 or 1 or 2 or 3/,
+  ],
+  [
+    'an article whose fields hold members',
+    'vertical',
+    (d) => (d.dataProps[0].relatedData.fields = { video_id: 1 }),
+    '$.dataProps[0].relatedData.fields.video_id',
+    /no member/,
+  ],
+  [
+    'a video content without its video id',
+    'vertical',
+    (d) => delete d.dataProps[1].relatedData.fields.video_id,
+    '$.dataProps[1].relatedData.fields.video_id',
+    /number/,
+  ],
+  [
+    'a list record whose body is markup',
+    'vertical',
+    (d) => (d.dataProps[0].relatedData.body = '<p></p>'),
+    '$.dataProps[0].relatedData.body',
+    /null/,
+  ],
+  [
+    'a thread without its replies',
+    'friends',
+    (d) => (d.dataProps[1].relatedData.recent_replies = null),
+    '$.dataProps[1].relatedData.recent_replies',
+    /list/,
+  ],
+  [
+    'a video cover naming no snapshot',
+    'friends',
+    (d) => (d.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id = -1),
+    '$.dataProps[0].relatedData.body_attachments[0].relatedData.cover_id',
+    /one of the snapshots/,
+  ],
+  [
+    "a video cover address that is not its snapshot's",
+    'friends',
+    (d) => {
+      const video = d.dataProps[1].relatedData.body_attachments[0].relatedData;
+      video.cover_url = Object.values(video.snapshots)[0];
+    },
+    '$.dataProps[1].relatedData.body_attachments[0].relatedData.cover_url',
+    /address of the snapshot "-6627"/,
+  ],
+  [
+    'an attitude of an unknown state',
+    'friends',
+    (d) => (d.dataProps[0].relatedData.recent_attitudes[0].state = 0),
+    '$.dataProps[0].relatedData.recent_attitudes[0].state',
+    /1 or 2/,
+  ],
   ['a show of an unknown state', 'live', (d) => (d.dataProps[0].relatedData.state = 4), '$.dataProps[0].relatedData.state', /1 or 2 or 3/],
-  ['an address that is not http', 'live', (d) => (d.dataProps[1].relatedData.cover_url = 'javascript:alert(1)'), '$.dataProps[1].relatedData.cover_url', /http or https/],
-  ['a link to a script address', 'cachet', (d) => (firstLink(d).redirection.relatedData.url = 'javascript:alert(1)'), '$.dataProps[0].redirection.relatedData.url', /absolute http or https/],
-  ['a footer operation the format lacks', 'footer', (d) => (d.footer.dataProps[0].operation = 'open'), '$.footer.dataProps[0].operation', /"include" or "redirect"/],
-  ['a template content target with an id other than 0', 'footer', (d) => (d.footer.dataProps[2].redirection.relatedData.id = 7),
-    '$.footer.dataProps[2].redirection.relatedData.id', /^0$/],
-  ['a summary without its title', 'cachet', (d) => delete d.dataProps[6].redirection.relatedData.relatedData.title, '$.dataProps[6].redirection.relatedData.relatedData.title', /string/],
-  ['a blocks text that is not JSON', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{'), '$.dataProps[1].redirection.relatedData.components', /JSON text of a list of blocks/],
-  ['a blocks text holding a broken block', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.components = '[{"id":1,"key":"slidr"}]'),
-    '$.dataProps[1].redirection.relatedData.components[0].key', /"slider"/],
-  ['a filled footer that is no footer', 'cachet', (d) => (d.dataProps[1].redirection.relatedData.footer = { ...sample('footer').footer, key: 'header' }),
-    '$.dataProps[1].redirection.relatedData.footer.key', /"footer"/],
-  ['a function key the app lacks', 'slider_1001', (d) => (d.dataProps[1].redirection.relatedData.key = 'qrcod'),
-    '$.dataProps[1].redirection.relatedData.key', /^"qrcode" or "user" or "search" or "publishBaoliao" or "usercenter" or "\$功能页面对应key\$"$/],
-  ['a function key that is a script address', 'header', (d) => (d.dataProps[2].redirection.relatedData.key = 'javascript:alert(1)'),
-    '$.dataProps[2].redirection.relatedData.key', /"search"/],
+  [
+    'an address that is not http',
+    'live',
+    (d) => (d.dataProps[1].relatedData.cover_url = 'javascript:alert(1)'),
+    '$.dataProps[1].relatedData.cover_url',
+    /http or https/,
+  ],
+  [
+    'a link to a script address',
+    'cachet',
+    (d) => (firstLink(d).redirection.relatedData.url = 'javascript:alert(1)'),
+    '$.dataProps[0].redirection.relatedData.url',
+    /absolute http or https/,
+  ],
+  [
+    'a footer operation the format lacks',
+    'footer',
+    (d) => (d.footer.dataProps[0].operation = 'open'),
+    '$.footer.dataProps[0].operation',
+    /"include" or "redirect"/,
+  ],
+  [
+    'a template content target with an id other than 0',
+    'footer',
+    (d) => (d.footer.dataProps[2].redirection.relatedData.id = 7),
+    '$.footer.dataProps[2].redirection.relatedData.id',
+    /^0$/,
+  ],
+  [
+    'a summary without its title',
+    'cachet',
+    (d) => delete d.dataProps[6].redirection.relatedData.relatedData.title,
+    '$.dataProps[6].redirection.relatedData.relatedData.title',
+    /string/,
+  ],
+  [
+    'a blocks text that is not JSON',
+    'cachet',
+    (d) => (d.dataProps[1].redirection.relatedData.components = '[{'),
+    '$.dataProps[1].redirection.relatedData.components',
+    /JSON text of a list of blocks/,
+  ],
+  [
+    'a blocks text holding a broken block',
+    'cachet',
+    (d) => (d.dataProps[1].redirection.relatedData.components = '[{"id":1,"key":"slidr"}]'),
+    '$.dataProps[1].redirection.relatedData.components[0].key',
+    /"slider"/,
+  ],
+  [
+    'a filled footer that is no footer',
+    'cachet',
+    (d) => (d.dataProps[1].redirection.relatedData.footer = { ...sample('footer').footer, key: 'header' }),
+    '$.dataProps[1].redirection.relatedData.footer.key',
+    /"footer"/,
+  ],
+  [
+    'a function key the app lacks',
+    'slider_1001',
+    (d) => (d.dataProps[1].redirection.relatedData.key = 'qrcod'),
+    '$.dataProps[1].redirection.relatedData.key',
+    /^"qrcode" or "user" or "search" or "publishBaoliao" or "usercenter" or "\$功能页面对应key\$"$/,
+  ],
+  [
+    'a function key that is a script address',
+    'header',
+    (d) => (d.dataProps[2].redirection.relatedData.key = 'javascript:alert(1)'),
+    '$.dataProps[2].redirection.relatedData.key',
+    /"search"/,
+  ],
   ['a header with items but no look', 'header', (d) => delete d.uiProps, '$.uiProps', /look of a header with items/],
   ['a page header with items but no look', 'page_9999', (d) => delete d.header.uiProps, '$.header.uiProps', /look/],
-  ['a video summary with a list item mode', 'cachet', (d) => (d.dataProps[3].redirection.relatedData.relatedData.list_item_mode = 2),
-    '$.dataProps[3].redirection.relatedData.relatedData.list_item_mode', /no member/],
-  ['a video summary whose fields hold more than the video id', 'cachet', (d) => (d.dataProps[3].redirection.relatedData.relatedData.fields.audio_id = 3),
-    '$.dataProps[3].redirection.relatedData.relatedData.fields.audio_id', /no member/],
-  ['an article summary with fields', 'cachet', (d) => (d.dataProps[2].redirection.relatedData.relatedData.fields = {}),
-    '$.dataProps[2].redirection.relatedData.relatedData.fields', /no member/],
-  ['a show summary with a member of the whole record', 'cachet', (d) => (d.dataProps[6].redirection.relatedData.relatedData.price = 0),
-    '$.dataProps[6].redirection.relatedData.relatedData.price', /no member/],
-  ['an article in a sideslip list', 'page_9999', (d) => (groupOf(d, '首页')[2].dataProps[0].relatedData = recordOf(d, '民生', 0, 0)),
-    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[2].dataProps[0].relatedData.type', /^"video"$/],
-  ['a special topic in a video list', 'page_9999', (d) => (groupOf(d, '首页')[4].dataProps[1].relatedData = recordOf(d, '首页', 3, 0)),
-    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[4].dataProps[1].relatedData.type', /^"video"$/],
-  ['a video content in a special list', 'page_9999', (d) => (groupOf(d, '首页')[3].dataProps[2].relatedData = recordOf(d, '首页', 2, 0)),
-    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[3].dataProps[2].relatedData.type', /^"interaction" or "special-new"$/],
-  ['a video slot whose id is text', 'header', (d) => (d.uiProps.attachments['110'].id = '110'), '$.uiProps.attachments["110"].id', /number/],
-  ['an audio slot whose id is text', 'cachet', (d) => (d.uiProps.attachments['899'].id = '899'), '$.uiProps.attachments["899"].id', /number/],
+  [
+    'a video summary with a list item mode',
+    'cachet',
+    (d) => (d.dataProps[3].redirection.relatedData.relatedData.list_item_mode = 2),
+    '$.dataProps[3].redirection.relatedData.relatedData.list_item_mode',
+    /no member/,
+  ],
+  [
+    'a video summary whose fields hold more than the video id',
+    'cachet',
+    (d) => (d.dataProps[3].redirection.relatedData.relatedData.fields.audio_id = 3),
+    '$.dataProps[3].redirection.relatedData.relatedData.fields.audio_id',
+    /no member/,
+  ],
+  [
+    'an article summary with fields',
+    'cachet',
+    (d) => (d.dataProps[2].redirection.relatedData.relatedData.fields = {}),
+    '$.dataProps[2].redirection.relatedData.relatedData.fields',
+    /no member/,
+  ],
+  [
+    'a show summary with a member of the whole record',
+    'cachet',
+    (d) => (d.dataProps[6].redirection.relatedData.relatedData.price = 0),
+    '$.dataProps[6].redirection.relatedData.relatedData.price',
+    /no member/,
+  ],
+  [
+    'an article in a sideslip list',
+    'page_9999',
+    (d) => (groupOf(d, '首页')[2].dataProps[0].relatedData = recordOf(d, '民生', 0, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[2].dataProps[0].relatedData.type',
+    /^"video"$/,
+  ],
+  [
+    'a special topic in a video list',
+    'page_9999',
+    (d) => (groupOf(d, '首页')[4].dataProps[1].relatedData = recordOf(d, '首页', 3, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[4].dataProps[1].relatedData.type',
+    /^"video"$/,
+  ],
+  [
+    'a video content in a special list',
+    'page_9999',
+    (d) => (groupOf(d, '首页')[3].dataProps[2].relatedData = recordOf(d, '首页', 2, 0)),
+    '$.body.blocks[1].dataProps[0].redirection.relatedData.blocks[3].dataProps[2].relatedData.type',
+    /^"interaction" or "special-new"$/,
+  ],
+  [
+    'a video slot whose id is text',
+    'header',
+    (d) => (d.uiProps.attachments['110'].id = '110'),
+    '$.uiProps.attachments["110"].id',
+    /number/,
+  ],
+  [
+    'an audio slot whose id is text',
+    'cachet',
+    (d) => (d.uiProps.attachments['899'].id = '899'),
+    '$.uiProps.attachments["899"].id',
+    /number/,
+  ],
 ];
 
 describe('the reader refuses a document broken in one member', () => {
@@ -125,9 +350,27 @@ describe('the reader refuses a document broken in one member', () => {
 describe('the reader refuses a member named "__proto__", which a written-back document would lose', () => {
   const PROTO = 'a member name other than "__proto__", which readers drop';
   const cases: [string, SampleName, string, string, string][] = [
-    ['in attachments', 'header', '"110": {', '"__proto__": {"id": 5, "type": "video", "relatedData": null}, "110": {', '$.uiProps.attachments.__proto__'],
-    ['in a video\'s snapshots', 'friends', '"snapshots": {', '"snapshots": {"__proto__": "http://media.tovu.test/a.jpg", ', '$.dataProps[0].relatedData.body_attachments[0].relatedData.snapshots.__proto__'],
-    ['in a thread record', 'friends', '"column_name"', '"__proto__": {"column_name": 1}, "column_name"', '$.dataProps[0].relatedData.__proto__'],
+    [
+      'in attachments',
+      'header',
+      '"110": {',
+      '"__proto__": {"id": 5, "type": "video", "relatedData": null}, "110": {',
+      '$.uiProps.attachments.__proto__',
+    ],
+    [
+      "in a video's snapshots",
+      'friends',
+      '"snapshots": {',
+      '"snapshots": {"__proto__": "http://media.tovu.test/a.jpg", ',
+      '$.dataProps[0].relatedData.body_attachments[0].relatedData.snapshots.__proto__',
+    ],
+    [
+      'in a thread record',
+      'friends',
+      '"column_name"',
+      '"__proto__": {"column_name": 1}, "column_name"',
+      '$.dataProps[0].relatedData.__proto__',
+    ],
     ['in a content record', 'vertical', '"sub_title"', '"__proto__": null, "sub_title"', '$.dataProps[0].relatedData.__proto__'],
     ['in a display setting', 'live', '"showActivity"', '"__proto__": true, "showActivity"', '$.uiProps.config.__proto__'],
   ];
@@ -141,14 +384,19 @@ describe('the reader refuses a member named "__proto__", which a written-back do
 
   it('inside the blocks text of a page target', () => {
     const doc = sample('cachet');
-    doc.dataProps[1].redirection.relatedData.components = JSON.stringify([sample('live')]).replace('"showActivity"', '"__proto__":1,"showActivity"');
+    doc.dataProps[1].redirection.relatedData.components = JSON.stringify([sample('live')]).replace(
+      '"showActivity"',
+      '"__proto__":1,"showActivity"',
+    );
     const result = readLayout(JSON.stringify(doc));
-    expect(result.ok ? [] : result.findings).toEqual([{ path: '$.dataProps[1].redirection.relatedData.components[0].uiProps.config.__proto__', expected: PROTO }]);
+    expect(result.ok ? [] : result.findings).toEqual([
+      { path: '$.dataProps[1].redirection.relatedData.components[0].uiProps.config.__proto__', expected: PROTO },
+    ]);
   });
 });
 
 describe('a "content" redirection carries a summary, not the whole record', () => {
-  it('refuses every member of the whole record beyond the summary\'s', () => {
+  it("refuses every member of the whole record beyond the summary's", () => {
     const doc = sample('cachet');
     const whole = sample('vertical').dataProps[0].relatedData;
     doc.dataProps[2].redirection.relatedData.relatedData = whole;
@@ -156,7 +404,11 @@ describe('a "content" redirection carries a summary, not the whole record', () =
     const at = '$.dataProps[2].redirection.relatedData.relatedData.';
     expect(findings.every((f) => f.path.startsWith(at) && /no member/.test(f.expected))).toBe(true);
     const SUMMARY = ['type', 'column_id', 'title', 'list_item_mode', 'thumbnail_urls', 'id'];
-    expect(findings.map((f) => f.path.slice(at.length)).sort()).toEqual(Object.keys(whole).filter((m) => !SUMMARY.includes(m)).sort());
+    expect(findings.map((f) => f.path.slice(at.length)).sort()).toEqual(
+      Object.keys(whole)
+        .filter((m) => !SUMMARY.includes(m))
+        .sort(),
+    );
   });
 });
 
@@ -174,7 +426,12 @@ describe('the reader accepts what the format allows', () => {
 
   it('a template reference in a list block', () => {
     const doc = sample('live');
-    doc.dataProps.push({ type: PLACEHOLDERS.contentType, source: PLACEHOLDERS.contentSource, id: 0, relatedData: PLACEHOLDERS.contentRecord });
+    doc.dataProps.push({
+      type: PLACEHOLDERS.contentType,
+      source: PLACEHOLDERS.contentSource,
+      id: 0,
+      relatedData: PLACEHOLDERS.contentRecord,
+    });
     accepted(doc);
   });
 
@@ -196,7 +453,7 @@ describe('the reader accepts what the format allows', () => {
     accepted({ ...copy(page), body: { blocks: [] } });
   });
 
-  it('members beyond the format inside the services\' records', () => {
+  it("members beyond the format inside the services' records", () => {
     const doc = sample('vertical');
     doc.dataProps[2].relatedData.attachmentsEntry = [];
     doc.dataProps[4].relatedData.show_mode = 1;

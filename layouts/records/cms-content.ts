@@ -1,12 +1,7 @@
 // A content of the content service as list blocks carry it: the list form, whose `body` is left out
 // (null). `fields` depends on the content's `type`.
 import { z } from 'zod';
-import {
-  EContentCommentMode,
-  EContentListItemMode,
-  EContentViewCountShowMode,
-  ESpecialType,
-} from '../../models/enums/cms-enums';
+import { EContentCommentMode, EContentListItemMode, EContentViewCountShowMode, ESpecialType } from '../../models/enums/cms-enums';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
 import { authorFields, verificationsSchema, videoRecordSchema } from './common';
 

@@ -13,7 +13,11 @@ export function headerBlock(videoSlotPayload: SlotPayload): SampleObject {
     key: 'header',
     uiProps: {
       styleKey: 'header-common',
-      attachments: { '110': videoSlot(videoSlotPayload), '52937892': pictureRef('52937892', 'general'), '52928690': pictureRef('52928690', 'general') },
+      attachments: {
+        '110': videoSlot(videoSlotPayload),
+        '52937892': pictureRef('52937892', 'general'),
+        '52928690': pictureRef('52928690', 'general'),
+      },
       config: {
         bgColor: '0xffffff',
         bgImgId: '52937892',
@@ -47,11 +51,11 @@ export interface FooterOptions {
 
 export function footerBlock(o: FooterOptions): SampleObject {
   const tabs: Record<TabName, [string, SampleObject]> = {
-    '动态include': ['include', page(SAMPLE_PAGE_ID)],
-    '动态redirect': ['redirect', page(997)],
-    '功能include': ['include', fn(o.functionKey)],
+    动态include: ['include', page(SAMPLE_PAGE_ID)],
+    动态redirect: ['redirect', page(997)],
+    功能include: ['include', fn(o.functionKey)],
     'link include': ['include', link()],
-    '内容include': ['include', PLACEHOLDER_CONTENT_REDIRECTION],
+    内容include: ['include', PLACEHOLDER_CONTENT_REDIRECTION],
   };
   const dataProps = o.order.map((name) => {
     const icon = TAB_ICONS.indexOf(name);
@@ -70,7 +74,13 @@ export function footerBlock(o: FooterOptions): SampleObject {
     uiProps: {
       styleKey: 'footer-common',
       attachments: { '110': videoSlot('empty'), '899': audioSlot('empty'), [o.backgroundId]: pictureRef(o.backgroundId, 'general') },
-      config: { bgColor: '0xffffff', bgImgId: o.backgroundId, selectTextColor: '#0995ff', unselectTextColor: '#7e75f2', allowShowMsgNum: false },
+      config: {
+        bgColor: '0xffffff',
+        bgImgId: o.backgroundId,
+        selectTextColor: '#0995ff',
+        unselectTextColor: '#7e75f2',
+        allowShowMsgNum: false,
+      },
     },
     dataProps,
   };

@@ -1,12 +1,5 @@
 // The sample blocks, kind by kind, with the display settings the documents use.
-import {
-  FRIENDS_THREADS,
-  LIVE_SHOWS,
-  SIDESLIP_VIDEOS,
-  SPECIALS,
-  SPECIAL_REF_ID,
-  VIDEO_LIST,
-} from './catalogue';
+import { FRIENDS_THREADS, LIVE_SHOWS, SIDESLIP_VIDEOS, SPECIALS, SPECIAL_REF_ID, VIDEO_LIST } from './catalogue';
 import { cachetEntries, convenientEntries, sliderEntries, templateSlots, type SlotPayload } from './entries';
 import { raw, type SampleObject, type SampleValue } from './json-text';
 import { contentRef } from './refs';
@@ -14,12 +7,26 @@ import { contentRef } from './refs';
 const BLOCK_COLOURS = { backgroundColor: '#E12416', foregroundColor: '#E12416' };
 
 /** Blocks of a page body list their items first. */
-export function bodyBlock(id: number, key: string, styleKey: string, attachments: SampleObject, config: SampleObject, items: SampleValue[]): SampleObject {
+export function bodyBlock(
+  id: number,
+  key: string,
+  styleKey: string,
+  attachments: SampleObject,
+  config: SampleObject,
+  items: SampleValue[],
+): SampleObject {
   return { dataProps: items, id, key, uiProps: { styleKey, attachments, config: { ...config, ...BLOCK_COLOURS } } };
 }
 
 export const cachetBlock = (slots: SlotPayload): SampleObject =>
-  bodyBlock(1003, 'cachet', 'cachet-1', templateSlots(slots), { displayWidth: 100, displayHeight: 90, pollingDuration: 4 }, cachetEntries());
+  bodyBlock(
+    1003,
+    'cachet',
+    'cachet-1',
+    templateSlots(slots),
+    { displayWidth: 100, displayHeight: 90, pollingDuration: 4 },
+    cachetEntries(),
+  );
 
 export const sliderBlock = (slots: SlotPayload): SampleObject =>
   bodyBlock(
@@ -41,7 +48,13 @@ export function convenientBlock(entries: number, showCategoryTitle: boolean, ite
   return bodyBlock(1002, 'convenient', 'convenient-1', templateSlots(slots), config, convenientEntries(entries));
 }
 
-export const VERTICAL_CONFIG = { showPublishTime: true, showPublishSource: false, showViewCount: true, titleColor: '#333333', showSticky: true };
+export const VERTICAL_CONFIG = {
+  showPublishTime: true,
+  showPublishSource: false,
+  showViewCount: true,
+  titleColor: '#333333',
+  showSticky: true,
+};
 
 export const verticalBlock = (items: SampleObject[], slots: SlotPayload): SampleObject =>
   bodyBlock(1002, 'vertical', 'vertical-list-1', templateSlots(slots), VERTICAL_CONFIG, items);

@@ -37,13 +37,13 @@ export const VIDEO_LIST = [
 
 /** The three special topics' references share one id while their records differ. */
 export const SPECIAL_REF_ID = 31000301;
-export const SPECIALS = [
-  specialContent(31000301, '专题一', 3),
-  specialContent(31000302, '专题二'),
-  specialContent(31000303, '专题三'),
-];
+export const SPECIALS = [specialContent(31000301, '专题一', 3), specialContent(31000302, '专题二'), specialContent(31000303, '专题三')];
 
-export const THREAD_NINE_PICTURES = threadRecord({ id: 5001, content: '小区花园里的月季开了，晒晒九张图。', attachments: ninePictures(330711001) });
+export const THREAD_NINE_PICTURES = threadRecord({
+  id: 5001,
+  content: '小区花园里的月季开了，晒晒九张图。',
+  attachments: ninePictures(330711001),
+});
 
 export const FRIENDS_THREADS = [
   threadRecord({ id: 5011, content: '早高峰路口的视频。', attachments: [threadVideo('330711540', 47075614, -6625)] }),
@@ -63,11 +63,25 @@ export const FRIENDS_THREADS = [
 
 export const THREAD_WITHOUT_ATTACHMENTS = threadRecord({ id: 5021, content: '请问附近哪里可以办居住证？' });
 
-export const PAIKE_VERTICAL = paikeRecord({ id: 7001, title: '拍客：街头巷尾', width: 720, height: 1280, m3u8Bitrate: M3U8_BITRATE.exponent });
+export const PAIKE_VERTICAL = paikeRecord({
+  id: 7001,
+  title: '拍客：街头巷尾',
+  width: 720,
+  height: 1280,
+  m3u8Bitrate: M3U8_BITRATE.exponent,
+});
 
 /** The page's reporter videos: titles led by their ordinal, each naming an activity. */
 const PAGE_SHORTVIDEOS: PaikeOptions[] = [
-  { id: 7011, title: '1清晨的江边', width: 300, height: 400, activityId: 0, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.exponent },
+  {
+    id: 7011,
+    title: '1清晨的江边',
+    width: 300,
+    height: 400,
+    activityId: 0,
+    activityName: '随手拍家乡',
+    m3u8Bitrate: M3U8_BITRATE.exponent,
+  },
   { id: 7012, title: '2老街的手艺人', width: 768, height: 576, activityId: 61, activityName: '随手拍家乡', source: true },
   { id: 7013, title: '3放学路上', width: 0, height: 576, activityId: 61, activityName: '随手拍家乡', m3u8Bitrate: M3U8_BITRATE.plain },
   { id: 7014, title: '4夜市烟火', width: 400, height: 600, activityId: 61, activityName: '随手拍家乡' },

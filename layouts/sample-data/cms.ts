@@ -90,7 +90,12 @@ export function videoContent(id: number, title: string, videoId: number, extra: 
 }
 
 export function specialContent(id: number, title: string, newsNum?: number): SampleObject {
-  const fields: SampleObject = { interaction_id: id - 31000000, type: 'special', banner_id: id + 7, mweb_template: 'default', news_num: newsNum };
+  const fields: SampleObject = {
+    interaction_id: id - 31000000,
+    type: 'special',
+    banner_id: id + 7,
+    mweb_template: 'default',
+    news_num: newsNum,
+  };
   return cmsRecord({ id, title, type: 'interaction', fields, listItemMode: 2, sticky: newsNum !== undefined });
 }
-

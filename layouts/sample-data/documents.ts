@@ -110,7 +110,11 @@ export function sampleDocuments(): Record<string, SampleObject> {
     page_9999: page9999(),
     footer: { id: FOOTER_PAGE_ID, body: { blocks: [] }, header: EMPTY_HEADER, footer: footerBlock(FOOTER_SAMPLE_FOOTER) },
     header: headerBlock('empty'),
-    attachment: { id: '33319580', type: 'picture', relatedData: { id: '33319580', url: pictureUrl('cms', 'attachment:33319580', { ext: 'jpg' }) } },
+    attachment: {
+      id: '33319580',
+      type: 'picture',
+      relatedData: { id: '33319580', url: pictureUrl('cms', 'attachment:33319580', { ext: 'jpg' }) },
+    },
     cachet: cachetBlock('placeholder'),
     convenient: convenientBlock(7, true, 4, 'placeholder'),
     friends: friendsBlock(),

@@ -15,9 +15,21 @@ function payload(form: SlotPayload, placeholder: string): SampleValue {
   return form === 'empty' ? {} : form === 'null' ? null : placeholder;
 }
 
-export const videoSlot = (form: SlotPayload): SampleObject => ({ id: 110, type: 'video', relatedData: payload(form, PLACEHOLDERS.videoJsonObject) });
-export const audioSlot = (form: SlotPayload): SampleObject => ({ id: 899, type: 'audio', relatedData: payload(form, PLACEHOLDERS.audioJsonObject) });
-export const imageSlot = (form: SlotPayload): SampleObject => ({ id: 8880, type: 'image', relatedData: payload(form, PLACEHOLDERS.imageJsonObject) });
+export const videoSlot = (form: SlotPayload): SampleObject => ({
+  id: 110,
+  type: 'video',
+  relatedData: payload(form, PLACEHOLDERS.videoJsonObject),
+});
+export const audioSlot = (form: SlotPayload): SampleObject => ({
+  id: 899,
+  type: 'audio',
+  relatedData: payload(form, PLACEHOLDERS.audioJsonObject),
+});
+export const imageSlot = (form: SlotPayload): SampleObject => ({
+  id: 8880,
+  type: 'image',
+  relatedData: payload(form, PLACEHOLDERS.imageJsonObject),
+});
 
 /** The three template slots under their ids. */
 export function templateSlots(form: SlotPayload): SampleObject {

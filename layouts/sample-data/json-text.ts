@@ -12,14 +12,7 @@ export class RawNumber {
 
 export const raw = (text: string): RawNumber => new RawNumber(text);
 
-export type SampleValue =
-  | null
-  | boolean
-  | number
-  | string
-  | RawNumber
-  | SampleValue[]
-  | { [member: string]: SampleValue | undefined };
+export type SampleValue = null | boolean | number | string | RawNumber | SampleValue[] | { [member: string]: SampleValue | undefined };
 
 export type SampleObject = { [member: string]: SampleValue | undefined };
 

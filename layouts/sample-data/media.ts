@@ -59,9 +59,7 @@ export interface VersionOptions {
 
 /** "MP4" first, then "M3U8" where there is one, then the source file. */
 export function videoVersions(service: VideoService, videoId: number, o: VersionOptions): SampleObject[] {
-  const versions: SampleObject[] = [
-    { name: 'MP4', url: mp4Url(service, videoId), width: o.width, height: o.height, bitrate: 0.9863 },
-  ];
+  const versions: SampleObject[] = [{ name: 'MP4', url: mp4Url(service, videoId), width: o.width, height: o.height, bitrate: 0.9863 }];
   if (o.m3u8Bitrate !== undefined) {
     versions.push({ name: 'M3U8', url: m3u8Url(service, videoId), width: o.width, height: o.height, bitrate: o.m3u8Bitrate });
   }

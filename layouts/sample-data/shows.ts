@@ -31,7 +31,7 @@ export function showRecord(o: ShowOptions): SampleObject {
     plan_start_time: planned,
     start_time: o.state === 1 ? 0 : planned + 120,
     current_online_count: o.state === 2 ? 86 : 0,
-    current_visitor_count: 1520 + o.id % 100,
+    current_visitor_count: 1520 + (o.id % 100),
     like_count: 233,
     category_key: 'default',
     category_name: '默认分类',

@@ -30,8 +30,7 @@ export function threadVideo(attachmentId: string, videoId: number, firstSnapshot
   };
 }
 
-export const ninePictures = (firstId: number): SampleObject[] =>
-  Array.from({ length: 9 }, (_, n) => threadPicture(String(firstId + n)));
+export const ninePictures = (firstId: number): SampleObject[] => Array.from({ length: 9 }, (_, n) => threadPicture(String(firstId + n)));
 
 function reply(threadId: number, postTime: number): SampleObject {
   return {
@@ -121,7 +120,13 @@ export function threadRecord(o: ThreadOptions): SampleObject {
     favorited: false,
     recent_replies: [reply(o.id, replyTime)],
     recent_attitudes: [
-      { state: 1, nickname: NEIGHBOUR.nickname, author_verifications: typeFirst(NEIGHBOUR), occur_time: 1624346521000, avatar_url: NEIGHBOUR.avatar },
+      {
+        state: 1,
+        nickname: NEIGHBOUR.nickname,
+        author_verifications: typeFirst(NEIGHBOUR),
+        occur_time: 1624346521000,
+        avatar_url: NEIGHBOUR.avatar,
+      },
       { state: 1, nickname: '邻居2', author_verifications: [], occur_time: 1624346733000, avatar_url: avatarUrl('viewer:2') },
     ],
     recent_viewers: o.noViewers ? undefined : viewers(postTime),

@@ -30,17 +30,23 @@ beforeAll(() => {
 beforeEach(() => resetCmsStateForTests());
 
 describe('bodyComponents', () => {
-  it.each([[undefined], [null], [noLists], [{ pictures: [], other: 'x' }]])('of %j makes no request and gives six empty maps', async (ids) => {
-    await expect(cms().bodyComponents(ids)).resolves.toEqual(EMPTY);
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each([[undefined], [null], [noLists], [{ pictures: [], other: 'x' }]])(
+    'of %j makes no request and gives six empty maps',
+    async (ids) => {
+      await expect(cms().bodyComponents(ids)).resolves.toEqual(EMPTY);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('sends a lone 32-character path id as an empty pictures list, then adds the path picture', async () => {
     const id = pathId(1);
     expect(id).toHaveLength(32);
     server.on('POST', BODY, json({ pictures: [{ id: 3, url: 's.jpg', width: 10, height: 20 }], videos: [] }));
     const result = await cms().bodyComponents({ ...noLists, pictures: [id] });
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['POST', BODY], ['GET', `/v2/public/picture/${id}`]]);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', BODY],
+      ['GET', `/v2/public/picture/${id}`],
+    ]);
     expect(server.requests[0].json()).toEqual(noLists);
     expect(result).toEqual({
       pictures: {
@@ -68,7 +74,17 @@ describe('bodyComponents', () => {
   });
 
   it('keys every member of the answer by id, whatever its name', async () => {
-    server.on('POST', BODY, json({ videos: [{ id: 4, versions: [] }, { id: 5, versions: [] }], extras: [{ id: 'x' }] }));
+    server.on(
+      'POST',
+      BODY,
+      json({
+        videos: [
+          { id: 4, versions: [] },
+          { id: 5, versions: [] },
+        ],
+        extras: [{ id: 'x' }],
+      }),
+    );
     await expect(cms().bodyComponents({ videos: [4, 5] })).resolves.toEqual({
       videos: { 4: { id: 4, versions: [] }, 5: { id: 5, versions: [] } },
       extras: { x: { id: 'x' } },
@@ -137,7 +153,14 @@ describe('lives', () => {
 
   it('moves the first occurrence of the source host to the stream host', async () => {
     expect(setLiveStreamHostRewrite({ source: '://files.example.com', target: '://stream.example.com:8443' })).toBe(true);
-    server.on('GET', LIVES, json([{ id: 3, m3u8_url: twice }, { id: 4, title: 'no stream' }]));
+    server.on(
+      'GET',
+      LIVES,
+      json([
+        { id: 3, m3u8_url: twice },
+        { id: 4, title: 'no stream' },
+      ]),
+    );
     await expect(cms().lives('3,4')).resolves.toEqual([
       { id: 3, m3u8_url: 'https://stream.example.com:8443/live/a.m3u8?mirror=https://files.example.com/b' },
       { id: 4, title: 'no stream' },
@@ -152,7 +175,9 @@ describe('lives', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     setLiveStreamHostRewrite({ source: '://files.example.com', target: '://stream.example.com' });
     expect(setLiveStreamHostRewrite(setting)).toBe(false);
-    expect(error.mock.calls).toEqual([['CmsModel: the live stream host rewrite must be two texts "://" + host; it is not installed', setting]]);
+    expect(error.mock.calls).toEqual([
+      ['CmsModel: the live stream host rewrite must be two texts "://" + host; it is not installed', setting],
+    ]);
     // the refused setting leaves the one installed before in place
     expect(liveStreamHostRewrite()).toEqual({ source: '://files.example.com', target: '://stream.example.com' });
   });
@@ -171,7 +196,10 @@ describe('lives', () => {
     }
   });
 
-  it.each([['null', json(null)], ['an empty body', { status: 200 }]])('gives an empty list for %s', async (_case, answer) => {
+  it.each([
+    ['null', json(null)],
+    ['an empty body', { status: 200 }],
+  ])('gives an empty list for %s', async (_case, answer) => {
     server.on('GET', LIVES, answer);
     await expect(cms().lives([3, 4])).resolves.toEqual([]);
   });

@@ -17,8 +17,7 @@ beforeAll(() => {
 });
 beforeEach(() => resetCmsStateForTests());
 
-const col = (id: number | string, extra: Partial<ColumnRecord> = {}): ColumnRecord =>
-  ({ id, key: `k${id}`, name: `栏目${id}`, ...extra });
+const col = (id: number | string, extra: Partial<ColumnRecord> = {}): ColumnRecord => ({ id, key: `k${id}`, name: `栏目${id}`, ...extra });
 
 const columns: ColumnRecord[] = [
   col(1, { weight: 1, fields: { category: 'news' } }),
@@ -48,7 +47,7 @@ describe('getColumnTree', () => {
     expect(columns[0]).not.toHaveProperty('_subColumns');
   });
 
-  it('keeps equal weights in the server order where the engine\'s sort is not stable', () => {
+  it("keeps equal weights in the server order where the engine's sort is not stable", () => {
     const many = Array.from({ length: 30 }, (_, i) => col(i + 10, { weight: i % 2, parent_id: i === 0 ? 0 : 10 }));
     // a stand-in for an unstable engine sort: equal elements come out in the reverse of their order
     const stableSort = Array.prototype.sort;
@@ -85,15 +84,17 @@ describe('getColumnTree', () => {
 
   it('falls back to /columns, taking the category from the first flag', async () => {
     server.on('GET', `${P}/v2/columns`, { status: 500 });
-    server.on('GET', `${P}/columns`, json([
-      col(1, { flags: [{ key: 'K' }, { key: 'L' }], fields: { category: 'ignored' } }),
-      col(2, { flags: [] }),
-      col(3),
-    ]));
+    server.on(
+      'GET',
+      `${P}/columns`,
+      json([col(1, { flags: [{ key: 'K' }, { key: 'L' }], fields: { category: 'ignored' } }), col(2, { flags: [] }), col(3)]),
+    );
     const tree = await cms().getColumnTree();
     expect(paths()).toEqual([`GET ${P}/v2/columns`, `GET ${P}/columns`]);
     expect(tree.map((c) => [c.id, c._category, c.fields])).toEqual([
-      [1, 'K', { category: 'K' }], [2, 'unknown', { category: undefined }], [3, 'unknown', { category: undefined }],
+      [1, 'K', { category: 'K' }],
+      [2, 'unknown', { category: undefined }],
+      [3, 'unknown', { category: undefined }],
     ]);
     expect(cmsMemoryCache.columnTree).toBeDefined();
   });

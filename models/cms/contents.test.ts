@@ -14,7 +14,13 @@ const cms = () => new CmsModel(base);
 /** Each asked id comes back as a record, in the asked order, except ids that the server lacks. */
 const lacking = new Set<string>();
 const multiAnswer = (path: string) =>
-  json(path.slice(MULTI.length).split(',').filter((id) => !lacking.has(id)).map((id) => ({ id: Number(id), title: `t${id}` })));
+  json(
+    path
+      .slice(MULTI.length)
+      .split(',')
+      .filter((id) => !lacking.has(id))
+      .map((id) => ({ id: Number(id), title: `t${id}` })),
+  );
 const askedGroups = () => server.requests.filter((r) => r.path.startsWith(MULTI)).map((r) => r.path.slice(MULTI.length).split(','));
 
 const server = useTestServer([
@@ -110,7 +116,9 @@ describe('specials', () => {
     expect(askedGroups()).toEqual([['7', '9', '10']]);
     expect(answer.title).toBe('专题');
     expect(answer.blocks!.map((b) => [b.title, b.contents!.map((r) => r.id)])).toEqual([
-      ['a', [7, 9]], ['b', [9, 10]], ['c', []],
+      ['a', [7, 9]],
+      ['b', [9, 10]],
+      ['c', []],
     ]);
     expect(answer.blocks![0].contents![0].show_mode).toEqual({ m: 1 });
   });
@@ -121,29 +129,34 @@ describe('specials', () => {
     expect(answer.blocks!.map((b) => b.contents!.map((r) => r.id))).toEqual([[7, 8, 9], [9, 10, 11], []]);
   });
 
-  it.each([['an empty body', { status: 200, body: '' }], ['null', json(null)], ['a text', json('none')]])(
-    'gives a special without blocks for %s, as the block requests give empty results, and asks nothing more',
-    async (_case, empty) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      server.on('GET', `${P}/specials/5`, empty);
-      await expect(cms().specialWithContentBlocks(5, 2)).resolves.toEqual({ blocks: [] });
-      await expect(cms().specialBlockContents(5, 0)).resolves.toEqual([]);
-      expect(server.requests.map((r) => r.path)).toEqual([`${P}/specials/5`, `${P}/specials/5`]);
-      expect(warn.mock.calls[0][0]).toBe('CmsModel: the special 5 answered with no record; it has no blocks');
-    },
-  );
+  it.each([
+    ['an empty body', { status: 200, body: '' }],
+    ['null', json(null)],
+    ['a text', json('none')],
+  ])('gives a special without blocks for %s, as the block requests give empty results, and asks nothing more', async (_case, empty) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('GET', `${P}/specials/5`, empty);
+    await expect(cms().specialWithContentBlocks(5, 2)).resolves.toEqual({ blocks: [] });
+    await expect(cms().specialBlockContents(5, 0)).resolves.toEqual([]);
+    expect(server.requests.map((r) => r.path)).toEqual([`${P}/specials/5`, `${P}/specials/5`]);
+    expect(warn.mock.calls[0][0]).toBe('CmsModel: the special 5 answered with no record; it has no blocks');
+  });
 
   it('getSpecialNewBlockContentsWithAudio joins each audio content with its audio record', async () => {
-    server.on('GET', `${P}/special-new/3/block/4/content`, json({
-      data: [
-        { type: 'CONTENT', data: { id: 1, type: 'audio', fields: { audio_id: 71 } } },
-        { type: 'CONTENT', data: { id: 2, type: 'default', fields: { audio_id: 72 } } },
-        { type: 'VIDEO', data: { id: 3, type: 'audio', fields: { audio_id: 73 } } },
-        { type: 'CONTENT', data: { id: 4, type: 'audio', fields: { audio_id: 0 } } },
-        { type: 'CONTENT', data: { id: 5, type: 'audio', fields: { audio_id: 75 } } },
-      ],
-      total: 12,
-    }));
+    server.on(
+      'GET',
+      `${P}/special-new/3/block/4/content`,
+      json({
+        data: [
+          { type: 'CONTENT', data: { id: 1, type: 'audio', fields: { audio_id: 71 } } },
+          { type: 'CONTENT', data: { id: 2, type: 'default', fields: { audio_id: 72 } } },
+          { type: 'VIDEO', data: { id: 3, type: 'audio', fields: { audio_id: 73 } } },
+          { type: 'CONTENT', data: { id: 4, type: 'audio', fields: { audio_id: 0 } } },
+          { type: 'CONTENT', data: { id: 5, type: 'audio', fields: { audio_id: 75 } } },
+        ],
+        total: 12,
+      }),
+    );
     server.on('POST', `${P}/body-components`, json({ audios: [{ id: 71, versions: [{ url: 'a.mp3' }] }], pictures: [] }));
     const answer = await cms().getSpecialNewBlockContentsWithAudio(3, 4, { page: 2 });
     const block = server.requests.find((r) => r.path.endsWith('/content'))!;

@@ -14,8 +14,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const column = (id: number, key: string, name: string, extra: Partial<PrintedColumn> = {}): PrintedColumn =>
-  ({ id, key, name, _subColumns: [], ...extra });
+const column = (id: number, key: string, name: string, extra: Partial<PrintedColumn> = {}): PrintedColumn => ({
+  id,
+  key,
+  name,
+  _subColumns: [],
+  ...extra,
+});
 
 describe('debugColumns', () => {
   it('prints only the empty outer group without an argument', () => {
@@ -35,11 +40,16 @@ describe('debugColumns', () => {
     expect(printed).toEqual([
       ['groupCollapsed', 'QK: CMS栏目树'],
       ['groupCollapsed', '%c%s %O', 'color:#06c;', '新闻', news],
-      ['log', '%c%s', 'color:#757575;', [
-        '[      list]       1 => news              y 新闻',
-        '[collection]      20 => local             ---x 本地',
-        '[          ]     300 => county            ------o 区县',
-      ].join('\n')],
+      [
+        'log',
+        '%c%s',
+        'color:#757575;',
+        [
+          '[      list]       1 => news              y 新闻',
+          '[collection]      20 => local             ---x 本地',
+          '[          ]     300 => county            ------o 区县',
+        ].join('\n'),
+      ],
       ['groupEnd'],
       ['groupCollapsed', '%c%s %O', 'color:#06c;', '视频', video],
       ['log', '%c%s', 'color:#757575;', '[film]       4 => video              视频'],
@@ -51,14 +61,23 @@ describe('debugColumns', () => {
 
   it('prints every root, whose parent_id is absent, null or 0, and no other column at the top', () => {
     const child = column(4, 'child', '子', { parent_id: 1 });
-    const roots = [column(1, 'a', '甲', { _subColumns: [child] }), column(2, 'b', '乙', { parent_id: null }), column(3, 'c', '丙', { parent_id: 0 })];
+    const roots = [
+      column(1, 'a', '甲', { _subColumns: [child] }),
+      column(2, 'b', '乙', { parent_id: null }),
+      column(3, 'c', '丙', { parent_id: 0 }),
+    ];
     debugColumns([roots[0], child, roots[1], roots[2]]);
     const rootGroups = printed.filter((call) => call[0] === 'groupCollapsed' && call[1] === '%c%s %O').map((call) => call[3]);
     expect(rootGroups).toEqual(['甲', '乙', '丙']);
   });
 
   it.each([
-    [undefined, ''], [0, ''], [1, 'x'], [2, 'y'], [3, 'o'], [9, ''],
+    [undefined, ''],
+    [0, ''],
+    [1, 'x'],
+    [2, 'y'],
+    [3, 'o'],
+    [9, ''],
   ])('marks comment_mode %s as "%s"', (mode, mark) => {
     expect(columnTreeText(column(5, 'k', 'n', { comment_mode: mode, _category: 'c' }))).toBe(`[c]       5 => k                 ${mark} n`);
   });

@@ -52,8 +52,8 @@ export function columnTreeText(root: PrintedColumn): string {
   const lines: string[] = [];
   walk(root, (column, depth) => {
     lines.push(
-      `[${(column._category ?? '').padStart(width)}]${String(column.id).padStart(ID_WIDTH)} => `
-      + `${String(column.key).padEnd(KEY_WIDTH)}${DEPTH_MARK.repeat(depth)}${commentMark(column.comment_mode)} ${column.name}`,
+      `[${(column._category ?? '').padStart(width)}]${String(column.id).padStart(ID_WIDTH)} => ` +
+        `${String(column.key).padEnd(KEY_WIDTH)}${DEPTH_MARK.repeat(depth)}${commentMark(column.comment_mode)} ${column.name}`,
     );
   });
   return lines.join('\n');

@@ -18,8 +18,13 @@ let installed: LiveStreamHostRewrite | null = null;
 
 function isRewrite(value: unknown): value is LiveStreamHostRewrite {
   const pair = value as LiveStreamHostRewrite | null;
-  return !!pair && typeof pair.source === 'string' && typeof pair.target === 'string'
-    && HOST_FORM.test(pair.source) && HOST_FORM.test(pair.target);
+  return (
+    !!pair &&
+    typeof pair.source === 'string' &&
+    typeof pair.target === 'string' &&
+    HOST_FORM.test(pair.source) &&
+    HOST_FORM.test(pair.target)
+  );
 }
 
 function buildSetting(): LiveStreamHostRewrite | null {

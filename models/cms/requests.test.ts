@@ -41,10 +41,7 @@ function flagsOf(config: unknown): Flags {
 
 function watchClient(): () => unknown {
   const client = BaseModel.sharedClient;
-  const spies = [
-    vi.spyOn(client, 'get'), vi.spyOn(client, 'delete'),
-    vi.spyOn(client, 'post'), vi.spyOn(client, 'put'),
-  ];
+  const spies = [vi.spyOn(client, 'get'), vi.spyOn(client, 'delete'), vi.spyOn(client, 'post'), vi.spyOn(client, 'put')];
   return () => {
     const calls = spies.flatMap((spy, index) => spy.mock.calls.map((call) => call[index < 2 ? 1 : 2]));
     expect(calls).toHaveLength(1);
@@ -61,25 +58,59 @@ type Row = [string, (m: CmsModel) => Promise<unknown>, string, string, unknown, 
 const rows: Row[] = [
   ['column', (m) => m.column(5), 'GET', '/v2/columns/5', undefined, NONE],
   ['getV3ColumnsMultiContents', (m) => m.getV3ColumnsMultiContents(), 'GET', '/v3/columns/multi/pairs/contents?pairs=', undefined, NONE],
-  ['getV3ColumnsMultiContents with pairs', (m) => m.getV3ColumnsMultiContents({ pairs: 'a:1,b:2' }), 'GET', '/v3/columns/multi/pairs/contents?pairs=a:1,b:2', undefined, NONE],
-  ['contentsGroupedByDate', (m) => m.contentsGroupedByDate({ column_id: 3, page: 2 }), 'GET', '/contents/grouped-by-date?column_id=3&page=2', undefined, NONE],
+  [
+    'getV3ColumnsMultiContents with pairs',
+    (m) => m.getV3ColumnsMultiContents({ pairs: 'a:1,b:2' }),
+    'GET',
+    '/v3/columns/multi/pairs/contents?pairs=a:1,b:2',
+    undefined,
+    NONE,
+  ],
+  [
+    'contentsGroupedByDate',
+    (m) => m.contentsGroupedByDate({ column_id: 3, page: 2 }),
+    'GET',
+    '/contents/grouped-by-date?column_id=3&page=2',
+    undefined,
+    NONE,
+  ],
   ['contents of a key', (m) => m.contents('news'), 'GET', '/columns/news/contents?page=1&size=30', undefined, NONE],
-  ['contents of an id, every option', (m) => m.contents(12, 2, { user: 7, keyword: 'k', start: 10, stop: 20, types: [1, 2], size: 10 }), 'GET',
-    '/contents?column_id=12&page=2&size=10&user=7&keyword=k&start=10&stop=20&types=1,2', undefined, NONE],
+  [
+    'contents of an id, every option',
+    (m) => m.contents(12, 2, { user: 7, keyword: 'k', start: 10, stop: 20, types: [1, 2], size: 10 }),
+    'GET',
+    '/contents?column_id=12&page=2&size=10&user=7&keyword=k&start=10&stop=20&types=1,2',
+    undefined,
+    NONE,
+  ],
   ['contents of all, empty types', (m) => m.contents(undefined, 3, { types: [] }), 'GET', '/contents?page=3&size=30', undefined, NONE],
   ['contentsMulti', (m) => m.contentsMulti([1, 2]), 'GET', '/contents/multi/1,2', undefined, NONE],
   ['content', (m) => m.content(9), 'GET', '/contents/9', undefined, NONE],
   ['search', (m) => m.search({ keyword: '新闻' }), 'GET', '/contents/search?keyword=%E6%96%B0%E9%97%BB', undefined, NONE],
   ['special', (m) => m.special(3), 'GET', '/specials/3', undefined, NONE],
   ['getSpecialNew', (m) => m.getSpecialNew(3), 'GET', '/special-new/3', undefined, NONE],
-  ['getSpecialNewBlock', (m) => m.getSpecialNewBlock(3, 4, { page: 1, size: 6 }), 'GET', '/special-new/3/block/4/content?page=1&size=6', undefined, NONE],
+  [
+    'getSpecialNewBlock',
+    (m) => m.getSpecialNewBlock(3, 4, { page: 1, size: 6 }),
+    'GET',
+    '/special-new/3/block/4/content?page=1&size=6',
+    undefined,
+    NONE,
+  ],
   ['postSpecialNewAggregate', (m) => m.postSpecialNewAggregate({ ids: [1] }), 'POST', '/special-new/aggregate', { ids: [1] }, NONE],
   ['v2contentTouch', (m) => m.v2contentTouch(5), 'GET', '/v2/contents/5', undefined, NO_TOAST],
   ['v2content', (m) => m.v2content(5), 'GET', '/v2/contents/5', undefined, NO_TOAST],
   ['contentPreview', (m) => m.contentPreview(5), 'GET', '/contents/preview/5', undefined, NONE],
   ['contentShare', (m) => m.contentShare(5), 'POST', '/users/current/share-news?id=5', undefined, { _noToast: true, _noLogin: true }],
   ['comments', (m) => m.comments(5), 'GET', '/contents/5/root-comments?page=1&sub_comment_count=0&size=30', undefined, NONE],
-  ['comments with options', (m) => m.comments(5, 2, { sub_comment_count: 3, size: 10 }), 'GET', '/contents/5/root-comments?page=2&sub_comment_count=3&size=10', undefined, NONE],
+  [
+    'comments with options',
+    (m) => m.comments(5, 2, { sub_comment_count: 3, size: 10 }),
+    'GET',
+    '/contents/5/root-comments?page=2&sub_comment_count=3&size=10',
+    undefined,
+    NONE,
+  ],
   ['subComments', (m) => m.subComments(5), 'GET', '/contents/5/sub-comments?page=1&size=30', undefined, NONE],
   ['subComments with options', (m) => m.subComments(5, 4, { size: 8 }), 'GET', '/contents/5/sub-comments?page=4&size=8', undefined, NONE],
   ['commentLike', (m) => m.commentLike(8), 'POST', '/comments/8/like', undefined, NONE],
@@ -112,7 +143,14 @@ const rows: Row[] = [
   ['likeList', (m) => m.likeList(5), 'GET', '/contents/5/attitudes?state=1&page=1&size=100', undefined, NO_TOAST],
   ['dislikeList', (m) => m.dislikeList(5), 'GET', '/contents/5/attitudes?state=2&page=1&size=100', undefined, NO_TOAST],
   ['correlates', (m) => m.correlates(5), 'GET', '/contents/5/correlates?types=&column=0&count=3', undefined, NO_TOAST],
-  ['correlates with options', (m) => m.correlates(5, { types: 'video', column: 2, count: 5 }), 'GET', '/contents/5/correlates?types=video&column=2&count=5', undefined, NO_TOAST],
+  [
+    'correlates with options',
+    (m) => m.correlates(5, { types: 'video', column: 2, count: 5 }),
+    'GET',
+    '/contents/5/correlates?types=video&column=2&count=5',
+    undefined,
+    NO_TOAST,
+  ],
   ['lotteryDrawn', (m) => m.lotteryDrawn(5, 6), 'GET', '/users/current/contents/5/lottery/6', undefined, NONE],
   ['postRevelation', (m) => m.postRevelation({ text: 'x' }), 'POST', '/users/revelation', { text: 'x' }, NONE],
   ['yuyue', (m) => m.yuyue(4), 'GET', '/yuyue/activities/4', undefined, NONE],

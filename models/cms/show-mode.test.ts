@@ -70,10 +70,14 @@ describe('stamping', () => {
       .on('GET', `${P}/contents`, json({ data: contents(), total: 2 }))
       .on('GET', `${P}/v3/columns/multi/pairs/contents`, json({ a: contents(), b: [{ id: 3 }] }))
       .on('GET', `${P}/contents/multi/1,2`, json(contents()))
-      .on('GET', `${P}/special-new/1/block/2/content`, json({
-        data: [{ type: 'CONTENT', data: { id: 1 } }, { type: 'VIDEO', data: { id: 2 } }, { type: 'CONTENT' }],
-        total: 3,
-      }))
+      .on(
+        'GET',
+        `${P}/special-new/1/block/2/content`,
+        json({
+          data: [{ type: 'CONTENT', data: { id: 1 } }, { type: 'VIDEO', data: { id: 2 } }, { type: 'CONTENT' }],
+          total: 3,
+        }),
+      )
       .on('GET', `${P}/v2/contents/7`, json({ id: 7 }))
       .on('GET', `${P}/contents/7/correlates`, json(contents()));
   });
@@ -109,9 +113,7 @@ describe('stamping', () => {
   });
 
   it('asks for no show mode when there is nothing to stamp', async () => {
-    server
-      .on('GET', `${P}/contents`, json({ data: [], total: 0 }))
-      .on('GET', `${P}/contents/7/correlates`, json([]));
+    server.on('GET', `${P}/contents`, json({ data: [], total: 0 })).on('GET', `${P}/contents/7/correlates`, json([]));
     await cms().contents(undefined, 1, {}, true);
     await cms().correlates(7);
     await expect(cms().contentGroup([])).resolves.toEqual({});

@@ -49,13 +49,16 @@ export async function specialWithContentBlocks(model: SpecialsSource, id: Id, li
   // an empty answer is a special without blocks, as the neighbouring requests give empty results for it
   const special: SpecialRecord = isRecord(answer) ? answer : { blocks: [] };
   if (special !== answer) console.warn(`CmsModel: the special ${id} answered with no record; it has no blocks`, answer);
-  const blocks = (Array.isArray(special?.blocks) ? special.blocks : [])
-    .filter((block) => block && (block.type === ARTICLES || block.type === VIDEOS));
+  const blocks = (Array.isArray(special?.blocks) ? special.blocks : []).filter(
+    (block) => block && (block.type === ARTICLES || block.type === VIDEOS),
+  );
   // concat rather than flatMap, which the oldest web views (Chrome 64) lack
-  const asked = ([] as Id[]).concat(...blocks.map((block) => {
-    const ids = contentIds(block);
-    return typeof limit === 'number' ? ids.slice(0, Math.max(0, limit)) : ids;
-  }));
+  const asked = ([] as Id[]).concat(
+    ...blocks.map((block) => {
+      const ids = contentIds(block);
+      return typeof limit === 'number' ? ids.slice(0, Math.max(0, limit)) : ids;
+    }),
+  );
   const group = await model.contentGroup(asked);
   for (const block of blocks) block.contents = recordsOf(group, contentIds(block));
   special.blocks = blocks;

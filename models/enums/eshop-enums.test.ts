@@ -33,10 +33,18 @@ describe('e-shop enumerations', () => {
     ['CouponState', CouponState, { 未使用: 'UN_USED', 已使用: 'USED', 已过期: 'EXPIRED', 禁用: 'DISABLED' }],
     ['CouponListKind', CouponListKind, { 模板: 'template', 我的: 'mine' }],
     ['CommodityLayout', CommodityLayout, { 宫格: 'square', 橱窗: 'window', 默认: 'default', 商品横向滑动: 'horizontal_commodity' }],
-    ['TakeoutOrderState', TakeoutOrderState, {
-      商家待接单: 'SHOP_TO_RECEIVE', 骑手待接单: 'SENDER_TO_RECEIVE', 骑手待取货: 'TO_PICK',
-      骑手配送中: 'DELIVERING', 已完成: 'COMPLETE', 已取消: 'CANCEL',
-    }],
+    [
+      'TakeoutOrderState',
+      TakeoutOrderState,
+      {
+        商家待接单: 'SHOP_TO_RECEIVE',
+        骑手待接单: 'SENDER_TO_RECEIVE',
+        骑手待取货: 'TO_PICK',
+        骑手配送中: 'DELIVERING',
+        已完成: 'COMPLETE',
+        已取消: 'CANCEL',
+      },
+    ],
   ])('%s maps names to texts only', (_name, values, names) => {
     expect({ ...values }).toEqual(names);
   });

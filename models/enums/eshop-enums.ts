@@ -92,6 +92,17 @@ export enum TakeoutOrderState {
 }
 
 for (const values of [
-  CouponState, CouponListKind, CommodityKind, DeliveryMode, DeliveryModeFlag, CommodityPriceType,
-  CommodityLayout, OrderState, OrderItemState, PayChannel, CommoditySort, TakeoutOrderState,
-]) Object.freeze(values);
+  CouponState,
+  CouponListKind,
+  CommodityKind,
+  DeliveryMode,
+  DeliveryModeFlag,
+  CommodityPriceType,
+  CommodityLayout,
+  OrderState,
+  OrderItemState,
+  PayChannel,
+  CommoditySort,
+  TakeoutOrderState,
+])
+  Object.freeze(values);

@@ -15,10 +15,21 @@ const activityKinds = { 抽奖: 1, 问卷: 2, 投票: 3, 报名: 4, 答题: 6, �
 describe('InteractionEnums', () => {
   it('holds the twelve enumerations and the three name maps themselves', () => {
     const names = [
-      'EActivityChainsType', 'EUserCurrentActivityType', 'ESignupFieldType', 'EQuestionnaireQuestionType',
-      'EVoteTopicOptionType', 'EVoteStrategyType', 'EPageStateAfterStop', 'ELotteryPrizeType', 'ELotteryMyState',
-      'ELotteryExchangeWay', 'EQaType', 'EQaQuestionType',
-      'QaQuestionTypeNameMap', 'activityChainsTypeNameMap', 'userCurrentActivityTypeNameMap',
+      'EActivityChainsType',
+      'EUserCurrentActivityType',
+      'ESignupFieldType',
+      'EQuestionnaireQuestionType',
+      'EVoteTopicOptionType',
+      'EVoteStrategyType',
+      'EPageStateAfterStop',
+      'ELotteryPrizeType',
+      'ELotteryMyState',
+      'ELotteryExchangeWay',
+      'EQaType',
+      'EQaQuestionType',
+      'QaQuestionTypeNameMap',
+      'activityChainsTypeNameMap',
+      'userCurrentActivityTypeNameMap',
     ] as const;
     const own = interactionEnums as unknown as Record<string, unknown>;
     const expected: Record<string, unknown> = {};
@@ -79,7 +90,14 @@ describe('InteractionEnums', () => {
   });
 
   it('cannot be changed', () => {
-    const frozen = [InteractionEnums, EActivityChainsType, EQaType, activityChainsTypeNameMap, userCurrentActivityTypeNameMap[100], E.QaQuestionTypeNameMap];
+    const frozen = [
+      InteractionEnums,
+      EActivityChainsType,
+      EQaType,
+      activityChainsTypeNameMap,
+      userCurrentActivityTypeNameMap[100],
+      E.QaQuestionTypeNameMap,
+    ];
     expect(frozen.every((value) => Object.isFrozen(value))).toBe(true);
   });
 });

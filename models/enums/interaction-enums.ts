@@ -123,11 +123,12 @@ const activityKindEntries = () => ({
   9: entry('signin', '签到'),
 });
 
-export const activityChainsTypeNameMap: Readonly<Record<EActivityChainsType, ActivityTypeName>> =
-  Object.freeze(activityKindEntries());
+export const activityChainsTypeNameMap: Readonly<Record<EActivityChainsType, ActivityTypeName>> = Object.freeze(activityKindEntries());
 
-export const userCurrentActivityTypeNameMap: Readonly<Record<EUserCurrentActivityType, ActivityTypeName>> =
-  Object.freeze({ ...activityKindEntries(), 100: entry('activity-chains', '串联活动') });
+export const userCurrentActivityTypeNameMap: Readonly<Record<EUserCurrentActivityType, ActivityTypeName>> = Object.freeze({
+  ...activityKindEntries(),
+  100: entry('activity-chains', '串联活动'),
+});
 
 export const InteractionEnums = Object.freeze({
   EActivityChainsType,

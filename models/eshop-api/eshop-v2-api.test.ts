@@ -128,25 +128,32 @@ interface Operation {
   payload?: { kind: 'query' | 'body'; arg: string };
 }
 
-const operations: Operation[] = OPERATIONS.trim().split('\n').map((line) => {
-  const [name, args, route, payload] = line.split('|').slice(1, 5).map((cell) => cell.trim());
-  const [verb, path] = route.split(' ');
-  const [kind, arg] = payload.split(' ');
-  return {
-    name,
-    args: args === 'none' ? [] : args.split(', '),
-    verb,
-    path,
-    payload: payload === 'none' ? undefined : { kind: kind as 'query' | 'body', arg },
-  };
-});
+const operations: Operation[] = OPERATIONS.trim()
+  .split('\n')
+  .map((line) => {
+    const [name, args, route, payload] = line
+      .split('|')
+      .slice(1, 5)
+      .map((cell) => cell.trim());
+    const [verb, path] = route.split(' ');
+    const [kind, arg] = payload.split(' ');
+    return {
+      name,
+      args: args === 'none' ? [] : args.split(', '),
+      verb,
+      path,
+      payload: payload === 'none' ? undefined : { kind: kind as 'query' | 'body', arg },
+    };
+  });
 
 const PATH_VALUES: Record<string, string | number> = { a: 11, b: 'x22' };
 const QUERY = { page: 2, ids: [3, 4], keyword: '商 品' };
 const QUERY_TEXT = 'page=2&ids=3,4&keyword=%E5%95%86+%E5%93%81';
 const BODY = { from: 'caller', list: [1] };
 
-const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.path}` }) }], { pageOriginOf: BaseModel.sharedClient });
+const server = useTestServer([{ path: /.*/, answer: (r) => json({ answered: `${r.method} ${r.path}` }) }], {
+  pageOriginOf: BaseModel.sharedClient,
+});
 
 describe('createEshopV2Api', () => {
   it('holds exactly the listed 108 operations, in their order', () => {

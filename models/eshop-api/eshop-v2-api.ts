@@ -11,13 +11,17 @@ export type PathValue = string | number;
 type PayloadOf<R extends EshopV2Route> = R[2] extends `query ${ArgName}` ? QueryValues : unknown;
 
 // The payload is always the last argument; the ones before it fill the path.
-type ArgsOf<R extends EshopV2Route> =
-  R[2] extends `${string} c` ? [a: PathValue, b: PathValue, c?: PayloadOf<R>]
-    : R[2] extends `${string} b` ? [a: PathValue, b?: PayloadOf<R>]
-      : R[2] extends `${string} a` ? [a?: PayloadOf<R>]
-        : R[1] extends `${string}{b}${string}` ? [a: PathValue, b: PathValue]
-          : R[1] extends `${string}{a}${string}` ? [a: PathValue]
-            : [];
+type ArgsOf<R extends EshopV2Route> = R[2] extends `${string} c`
+  ? [a: PathValue, b: PathValue, c?: PayloadOf<R>]
+  : R[2] extends `${string} b`
+    ? [a: PathValue, b?: PayloadOf<R>]
+    : R[2] extends `${string} a`
+      ? [a?: PayloadOf<R>]
+      : R[1] extends `${string}{b}${string}`
+        ? [a: PathValue, b: PathValue]
+        : R[1] extends `${string}{a}${string}`
+          ? [a: PathValue]
+          : [];
 
 export type EshopV2Operation<R extends EshopV2Route> = <T = any>(...args: ArgsOf<R>) => Promise<T>;
 

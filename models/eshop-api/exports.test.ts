@@ -9,11 +9,29 @@ describe('the e-shop exports of models/index', () => {
     const models = await import('../index');
     expect(request).not.toHaveBeenCalled();
     for (const name of [
-      'createRequester', 'serializeQueryParams', 'encodeQueryComponent', 'isDate', 'isObject', 'createEshopV2Api',
-      'eshopV2Api', 'markMediaNotPlaying', 'UploadRefusedError', 'CouponState', 'CouponListKind', 'CommodityKind',
-      'DeliveryMode', 'DeliveryModeFlag', 'CommodityPriceType', 'CommodityLayout', 'OrderState', 'OrderItemState',
-      'PayChannel', 'CommoditySort', 'TakeoutOrderState',
-    ]) expect(models, name).toHaveProperty(name);
+      'createRequester',
+      'serializeQueryParams',
+      'encodeQueryComponent',
+      'isDate',
+      'isObject',
+      'createEshopV2Api',
+      'eshopV2Api',
+      'markMediaNotPlaying',
+      'UploadRefusedError',
+      'CouponState',
+      'CouponListKind',
+      'CommodityKind',
+      'DeliveryMode',
+      'DeliveryModeFlag',
+      'CommodityPriceType',
+      'CommodityLayout',
+      'OrderState',
+      'OrderItemState',
+      'PayChannel',
+      'CommoditySort',
+      'TakeoutOrderState',
+    ])
+      expect(models, name).toHaveProperty(name);
     expect(Object.keys(models.eshopV2Api)).toHaveLength(108);
     expect(models.CommodityPriceType.金币商品).toBe(2);
   });

@@ -108,11 +108,16 @@ describe('createRequester', () => {
 
   it('hands other settings to the client unchanged', async () => {
     server.on('GET', '/e/raw', { body: '{"a":1}' });
-    await expect(createRequester('/e')('/raw', { method: 'GET', responseType: 'text', transitional: { forcedJSONParsing: false } }))
-      .resolves.toBe('{"a":1}');
+    await expect(
+      createRequester('/e')('/raw', { method: 'GET', responseType: 'text', transitional: { forcedJSONParsing: false } }),
+    ).resolves.toBe('{"a":1}');
   });
 
-  it.each([['no settings', undefined], ['null', null], ['a text', 'GET']])('rejects a call with %s in place of the settings record, sending nothing', async (_case, settings) => {
+  it.each([
+    ['no settings', undefined],
+    ['null', null],
+    ['a text', 'GET'],
+  ])('rejects a call with %s in place of the settings record, sending nothing', async (_case, settings) => {
     const request = createRequester('/v2/eshop');
     let sent: Promise<unknown> | undefined;
     expect(() => {
@@ -123,7 +128,10 @@ describe('createRequester', () => {
   });
 
   it('rejects a 200 answer declared as JSON that does not parse with the client error', async () => {
-    server.on('GET', '/v2/eshop/public/cart', { body: '{"items": [{"id": 1}, {"id"', headers: { 'content-type': 'application/json;charset=UTF-8' } });
+    server.on('GET', '/v2/eshop/public/cart', {
+      body: '{"items": [{"id": 1}, {"id"',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+    });
     const failure = await createRequester('/v2/eshop')('/public/cart', { method: 'GET' }).catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.code).toBe('ERR_BAD_RESPONSE');
   });

@@ -31,7 +31,11 @@ beforeAll(() => {
 });
 
 describe('uploadFiles', () => {
-  it.each([['no argument', undefined], ['an empty list', []], ['null', null]])('with %s asks only for the upload address', async (_case, files) => {
+  it.each([
+    ['no argument', undefined],
+    ['an empty list', []],
+    ['null', null],
+  ])('with %s asks only for the upload address', async (_case, files) => {
     await expect(eshop.uploadFiles(files)).resolves.toEqual([]);
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', `${B}/pictures/uploader`]]);
   });
@@ -57,8 +61,16 @@ describe('uploadFiles', () => {
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/);
       expect(parseMultipart(upload).map((p) => p.name)).toEqual(['file']);
     }
-    expect(uploads().map((u) => parseMultipart(u)[0].text).sort()).toEqual(['content of one.png', 'content of three.png', 'content of two.png']);
-    expect(saves().map((s) => s.json()).sort((a: any, b: any) => a.name.localeCompare(b.name))).toEqual([
+    expect(
+      uploads()
+        .map((u) => parseMultipart(u)[0].text)
+        .sort(),
+    ).toEqual(['content of one.png', 'content of three.png', 'content of two.png']);
+    expect(
+      saves()
+        .map((s) => s.json())
+        .sort((a: any, b: any) => a.name.localeCompare(b.name)),
+    ).toEqual([
       { name: 'one.png', path: 'eshop/2024/one.png' },
       { name: 'three.png', path: 'eshop/2024/three.png' },
       { name: 'two.png', path: 'eshop/2024/two.png' },
@@ -71,7 +83,9 @@ describe('uploadFiles', () => {
   it('sends a text element as the "file" field too', async () => {
     server.on('POST', UPLOAD, json({ isOK: true, name: 'x.png', relativepath: 'eshop/' }));
     await expect(eshop.uploadFiles(['https://example.com/x.png'])).resolves.toEqual(['saved:x.png']);
-    expect(parseMultipart(uploads()[0]).map(({ name, filename, text }) => ({ name, filename, text }))).toEqual([{ name: 'file', filename: undefined, text: 'https://example.com/x.png' }]);
+    expect(parseMultipart(uploads()[0]).map(({ name, filename, text }) => ({ name, filename, text }))).toEqual([
+      { name: 'file', filename: undefined, text: 'https://example.com/x.png' },
+    ]);
   });
 
   it('takes a file list of a file input as well', async () => {
@@ -80,13 +94,14 @@ describe('uploadFiles', () => {
     expect(uploads()).toHaveLength(2);
   });
 
-  it.each([['a single file', file('a.png')], ['a text', 'https://example.com/x.png'], ['a number', 3]])(
-    'with %s in place of a list fails once the address came, uploading and saving nothing',
-    async (_case, files) => {
-      await expect(eshop.uploadFiles(files as never)).rejects.toThrow(TypeError);
-      expect(server.requests.map((r) => r.path)).toEqual([`${B}/pictures/uploader`]);
-    },
-  );
+  it.each([
+    ['a single file', file('a.png')],
+    ['a text', 'https://example.com/x.png'],
+    ['a number', 3],
+  ])('with %s in place of a list fails once the address came, uploading and saving nothing', async (_case, files) => {
+    await expect(eshop.uploadFiles(files as never)).rejects.toThrow(TypeError);
+    expect(server.requests.map((r) => r.path)).toEqual([`${B}/pictures/uploader`]);
+  });
 
   it('fails before any upload when the upload address cannot be had', async () => {
     server.on('GET', `${B}/pictures/uploader`, json({ error: 50300 }, 503));

@@ -38,11 +38,7 @@ export type Method = (this: any, ...args: any[]) => Promise<unknown>;
 
 /** The methods a table gives its model: a row becomes a request method, a plain method stays as it is. */
 export type RouteMethods<T> = {
-  [K in keyof T]: T[K] extends Route<infer S>
-    ? (...args: ArgsOf<S>) => Promise<any>
-    : T[K] extends Method
-      ? T[K]
-      : never;
+  [K in keyof T]: T[K] extends Route<infer S> ? (...args: ArgsOf<S>) => Promise<any> : T[K] extends Method ? T[K] : never;
 };
 
 function fill(path: string, name: string, value: unknown): string {

@@ -15,7 +15,7 @@ describe('the MQTT client script', () => {
     expect(loadClassicScript).toHaveBeenCalledWith(MQTT_SCRIPT.file, MQTT_SCRIPT.global);
   });
 
-  it('that fails to load writes one console line, rejects with the loader\'s error, and is tried again next time', async () => {
+  it("that fails to load writes one console line, rejects with the loader's error, and is tried again next time", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failure = new Error('mqtt.js could not be loaded');
     const connect = vi.fn();

@@ -39,7 +39,9 @@ function connectOf(module: unknown): MqttModule {
  */
 export function loadMqtt(): Promise<MqttModule> {
   if (!loaded) {
-    const loading = Promise.resolve().then(() => loader()).then(connectOf);
+    const loading = Promise.resolve()
+      .then(() => loader())
+      .then(connectOf);
     loaded = loading;
     loading.catch((error: unknown) => {
       console.warn(LOAD_FAILED_LINE, error);

@@ -20,7 +20,15 @@ const countingLoader = () => {
 };
 
 const answer = (extra: Record<string, unknown> = {}) =>
-  json({ stream: { url: 'rtmp://s/7' }, client_id: 'viewer-7', room_id: 42, user_id: 5, web_socket_address: broker.address, token: 'x', ...extra });
+  json({
+    stream: { url: 'rtmp://s/7' },
+    client_id: 'viewer-7',
+    room_id: 42,
+    user_id: 5,
+    web_socket_address: broker.address,
+    token: 'x',
+    ...extra,
+  });
 
 async function enter(...args: Parameters<RoomModel['enter']>): Promise<ShowRoomConnection> {
   const room = await service.enter(...args);
@@ -60,7 +68,13 @@ describe('RoomModel enter', () => {
     ]);
     expect(room).toBeInstanceOf(ShowRoomConnection);
     expect([room.show_id, room.room_id, room.client_id, room.user_id, room.stream, room.view_streams, room.$basePath]).toEqual([
-      7, 42, 'viewer-7', 5, { url: 'rtmp://s/7' }, [], service.$basePath,
+      7,
+      42,
+      'viewer-7',
+      5,
+      { url: 'rtmp://s/7' },
+      [],
+      service.$basePath,
     ]);
     expect(room.client).not.toBeNull();
     expect(await broker.next('subscribe')).toMatchObject({ clientId: 'viewer-7', topics: ['/rooms/42'] });
@@ -132,9 +146,15 @@ describe('RoomModel on an API server that itself begins with "/v2/"', () => {
       const room = await service.enter(7);
       await made.vote();
       await room.info();
-      expect([service.$basePath, made.$basePath, room.$basePath]).toEqual(['/v2/gw/live/public', '/v2/gw/live/public', '/v2/gw/live/public']);
+      expect([service.$basePath, made.$basePath, room.$basePath]).toEqual([
+        '/v2/gw/live/public',
+        '/v2/gw/live/public',
+        '/v2/gw/live/public',
+      ]);
       expect(server.requests.map((r) => r.path)).toEqual([
-        '/v2/gw/live/public/shows/7/enter-room', '/v2/gw/live/public/shows/3/room/vote', '/v2/gw/live/public/shows/7/room/info',
+        '/v2/gw/live/public/shows/7/enter-room',
+        '/v2/gw/live/public/shows/3/room/vote',
+        '/v2/gw/live/public/shows/7/room/info',
       ]);
     } finally {
       undo();

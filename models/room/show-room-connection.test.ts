@@ -23,8 +23,13 @@ const open: ShowRoomConnection[] = [];
 
 function connection(extra: Record<string, unknown> = {}, connect: MqttConnect = quickConnect): ShowRoomConnection {
   const made = new ShowRoomConnection('/live/public', connect, {
-    show_id: 7, room_id: 42, client_id: 'viewer-1', user_id: 5, stream: { url: 'rtmp://s' },
-    web_socket_address: broker.address, ...extra,
+    show_id: 7,
+    room_id: 42,
+    client_id: 'viewer-1',
+    user_id: 5,
+    stream: { url: 'rtmp://s' },
+    web_socket_address: broker.address,
+    ...extra,
   });
   open.push(made);
   return made;
@@ -49,9 +54,21 @@ describe('ShowRoomConnection push client', () => {
   it('connects with MQTT 3.1.1 over WebSocket at "/mqtt" as the answer\'s client, user "*" and an empty password', async () => {
     const room = connection();
     expect(room.client).not.toBeNull();
-    expect([room.stream, room.user_id, room.client_id, room.view_streams, room.topics]).toEqual([{ url: 'rtmp://s' }, 5, 'viewer-1', [], ['/rooms/42']]);
+    expect([room.stream, room.user_id, room.client_id, room.view_streams, room.topics]).toEqual([
+      { url: 'rtmp://s' },
+      5,
+      'viewer-1',
+      [],
+      ['/rooms/42'],
+    ]);
     expect(await broker.next('upgrade')).toMatchObject({ path: '/mqtt' });
-    expect(await broker.next('connect')).toEqual({ kind: 'connect', clientId: 'viewer-1', username: '*', password: '', protocolVersion: 4 });
+    expect(await broker.next('connect')).toEqual({
+      kind: 'connect',
+      clientId: 'viewer-1',
+      username: '*',
+      password: '',
+      protocolVersion: 4,
+    });
     expect(await broker.next('subscribe')).toEqual({ kind: 'subscribe', clientId: 'viewer-1', topics: ['/rooms/42'] });
     await until(() => expect(roomLines()).toContainEqual(['已订阅主题', { err: null, granted: [{ topic: '/rooms/42', qos: 0 }] }]));
     expect(roomLines()[0]).toEqual(['====初始化====', room.client]);
@@ -79,8 +96,13 @@ describe('ShowRoomConnection push client', () => {
     await broker.stop();
     await until(() => expect(reconnectWarnings().length).toBe(7));
     expect(reconnectWarnings()).toEqual([
-      ['mqtt-reconnect', 0], ['mqtt-reconnect', 1], ['mqtt-reconnect', 2], ['mqtt-reconnect', 3], ['mqtt-reconnect', 4],
-      ['mqtt-reconnect', 5], ['mqtt 已尝试重新连接6次, 不再重连'],
+      ['mqtt-reconnect', 0],
+      ['mqtt-reconnect', 1],
+      ['mqtt-reconnect', 2],
+      ['mqtt-reconnect', 3],
+      ['mqtt-reconnect', 4],
+      ['mqtt-reconnect', 5],
+      ['mqtt 已尝试重新连接6次, 不再重连'],
     ]);
     expect(error.mock.calls.filter((c) => c[0] === 'mqtt-error').length).toBeGreaterThan(0);
     await until(() => expect(room.client!.disconnected).toBe(true));
@@ -171,7 +193,9 @@ describe('ShowRoomConnection push client', () => {
       await socket.closed;
       await pause(RECONNECT_MS * 10);
       expect([silent.upgrades(), reconnectWarnings()]).toEqual([1, []]);
-      expect(roomLines().filter((l) => l[0] === '已退订主题')).toEqual([['已退订主题', ['/rooms/42'], { e: expect.any(Error), a: undefined }]]);
+      expect(roomLines().filter((l) => l[0] === '已退订主题')).toEqual([
+        ['已退订主题', ['/rooms/42'], { e: expect.any(Error), a: undefined }],
+      ]);
     } finally {
       await silent.close();
     }

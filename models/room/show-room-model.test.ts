@@ -99,10 +99,34 @@ describe('ShowRoomModel requests', () => {
 
   it('carries every operation in the order of the service', () => {
     expect(Object.getOwnPropertyNames(ShowRoomModel.prototype)).toEqual([
-      'constructor', 'headers', 'postMessage', 'onlines', 'info', 'messages', 'imageText', 'imageTextConfig',
-      'imageTextLike', 'comments', 'root_comments', 'sub_comments', 'addComments', 'comment_like', 'comment_dislike',
-      'intro', 'quiz', 'vote', 'questionnaire', 'signup', 'lottery', 'videos', 'interactions', 'commodities',
-      'invitation', 'invitationStat', 'pay', 'paid_streams',
+      'constructor',
+      'headers',
+      'postMessage',
+      'onlines',
+      'info',
+      'messages',
+      'imageText',
+      'imageTextConfig',
+      'imageTextLike',
+      'comments',
+      'root_comments',
+      'sub_comments',
+      'addComments',
+      'comment_like',
+      'comment_dislike',
+      'intro',
+      'quiz',
+      'vote',
+      'questionnaire',
+      'signup',
+      'lottery',
+      'videos',
+      'interactions',
+      'commodities',
+      'invitation',
+      'invitationStat',
+      'pay',
+      'paid_streams',
     ]);
   });
 });

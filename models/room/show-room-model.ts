@@ -82,7 +82,10 @@ export class ShowRoomModel extends BaseModel {
   }
 
   root_comments(messageId: Id, page = 1, { sub_comment_count = 0, size = 30 }: RootCommentsOptions = {}): Promise<any> {
-    return this.$get(roomPath(this, `/image-text/messages/${messageId}/root-comments`), roomConfig(this, { page, size, sub_comment_count }));
+    return this.$get(
+      roomPath(this, `/image-text/messages/${messageId}/root-comments`),
+      roomConfig(this, { page, size, sub_comment_count }),
+    );
   }
 
   sub_comments(commentId: Id, page = 1, { size = 30 }: RoomPageOptions = {}): Promise<any> {

@@ -115,7 +115,10 @@ function matches(route: Route, request: RecordedRequest): boolean {
 function send(res: ServerResponse, answer: Answer): void {
   const { status = 200, body, headers = {} } = answer;
   const payload = body === undefined ? '' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-  const type = typeof body === 'string' || Buffer.isBuffer(body) || body === undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+  const type =
+    typeof body === 'string' || Buffer.isBuffer(body) || body === undefined
+      ? 'text/plain; charset=utf-8'
+      : 'application/json; charset=utf-8';
   res.writeHead(status, { 'content-type': type, ...headers });
   res.end(payload);
 }
@@ -138,10 +141,11 @@ export function startTestServer(routes: Route[] = []): Promise<TestServer> {
       added.length = 0;
       uses.clear();
     },
-    close: () => new Promise<void>((ok) => {
-      server.closeAllConnections();
-      server.close(() => ok());
-    }),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
   };
 
   server.on('request', (req, res) => {

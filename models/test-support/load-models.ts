@@ -19,7 +19,10 @@ export interface ConfigGlobals {
  */
 export async function loadModelsWith(globals: ConfigGlobals): Promise<ModelsModule> {
   const scope = globalThis as Record<string, unknown>;
-  const names: Array<[string, keyof ConfigGlobals]> = [[SERVER_CONFIG_GLOBAL, 'server'], [SITE_CONFIG_GLOBAL, 'site']];
+  const names: Array<[string, keyof ConfigGlobals]> = [
+    [SERVER_CONFIG_GLOBAL, 'server'],
+    [SITE_CONFIG_GLOBAL, 'site'],
+  ];
   for (const [name, key] of names) if (key in globals) scope[name] = globals[key];
   try {
     vi.resetModules();

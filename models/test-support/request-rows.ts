@@ -27,16 +27,26 @@ export function callModel(model: object, method: string, args: unknown[]): Promi
 }
 
 /** Calls the method once and checks the one request it sent; gives the answer. */
-export async function expectRow(model: object, server: TestServer, base: string, method: string, args: unknown[], verb: string, url: string, sent: Sent = {}): Promise<unknown> {
+export async function expectRow(
+  model: object,
+  server: TestServer,
+  base: string,
+  method: string,
+  args: unknown[],
+  verb: string,
+  url: string,
+  sent: Sent = {},
+): Promise<unknown> {
   server.reset();
   const answer = await callModel(model, method, args);
   expect(server.requests.map((r) => [r.method, r.url])).toEqual([[verb, `${base}${url}`]]);
   const request = server.requests[0];
-  const body = sent.json !== undefined ? JSON.stringify(sent.json) : sent.text ?? '';
+  const body = sent.json !== undefined ? JSON.stringify(sent.json) : (sent.text ?? '');
   expect(request.body).toBe(body);
   if (body === '') expect(request.headers['content-length'] ?? '0').toBe('0');
   if (sent.json !== undefined) expect(request.headers['content-type']).toMatch(/^application\/json/);
-  if (sent.type !== undefined) expect(request.headers['content-type']).toMatch(new RegExp(`^${sent.type.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`));
+  if (sent.type !== undefined)
+    expect(request.headers['content-type']).toMatch(new RegExp(`^${sent.type.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`));
   return answer;
 }
 

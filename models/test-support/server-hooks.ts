@@ -78,7 +78,9 @@ export function lastArrived(server: TestServer, prefix = ''): { verb: string; ur
   let body: unknown = r.body;
   try {
     body = r.body === '' ? '' : JSON.parse(r.body);
-  } catch { /* a text body stays text */ }
+  } catch {
+    /* a text body stays text */
+  }
   return { verb: r.method, url: r.url.startsWith(prefix) ? r.url.slice(prefix.length) : r.url, body };
 }
 

@@ -9,7 +9,8 @@ export function storageRoutes(origin: () => string, uploaderPath: string, stored
     {
       method: 'POST',
       path: '/store',
-      answer: (request) => json({ isOK: true, id: stored.id, name: parseMultipart(request)[0].filename, relativepath: stored.relativepath }),
+      answer: (request) =>
+        json({ isOK: true, id: stored.id, name: parseMultipart(request)[0].filename, relativepath: stored.relativepath }),
     },
     { method: 'GET', path: uploaderPath, answer: () => ({ body: `${origin()}/store` }) },
   ];

@@ -29,7 +29,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function reasonOf(reply: unknown): string {
   if (isRecord(reply) && typeof reply.errMessage === 'string' && reply.errMessage !== '') return reply.errMessage;
-  const text = reply === undefined ? 'nothing' : JSON.stringify(reply) ?? String(reply);
+  const text = reply === undefined ? 'nothing' : (JSON.stringify(reply) ?? String(reply));
   return `the storage answered ${text.length > EXCERPT ? `${text.slice(0, EXCERPT)}…` : text}`;
 }
 

@@ -47,8 +47,7 @@ export class UploadJob {
     const uploader = basePathOf(modelName) + apiPath;
     const work = !isUploadable(file)
       ? Promise.reject<UploadReply>(notUploadable(file))
-      : requestUploadAddress(uploader).then((address) =>
-        postUpload(address, file, 'file', (event) => this._report(index, file, event)));
+      : requestUploadAddress(uploader).then((address) => postUpload(address, file, 'file', (event) => this._report(index, file, event)));
     this.works.push(work);
     this._totalSizes.push(0);
     this._loadedSizes.push(0);

@@ -70,7 +70,12 @@ export function requestUploadAddress(uploaderAddress: string): Promise<string> {
  * One post of one item; resolves with the reply body, rejects with the HTTP client's own error (the
  * posts do not go through the verbs, so no server body is taken out of it).
  */
-export function postUpload(address: string, item: unknown, field: UploadField = 'file', onUploadProgress?: UploadProgressListener): Promise<UploadReply> {
+export function postUpload(
+  address: string,
+  item: unknown,
+  field: UploadField = 'file',
+  onUploadProgress?: UploadProgressListener,
+): Promise<UploadReply> {
   const form = new FormData();
   form.append(field, item as Blob | string);
   return BaseModel.sharedClient
@@ -90,6 +95,10 @@ export function postUploads(address: string, items: ReadonlyArray<unknown>, opti
  * `this.$get('/pictures/uploader')`, so its failure rejects in the model's form); the items are posted
  * once it answers. One failed post fails the call; the other posts are not stopped.
  */
-export function uploadItems(addressRequest: Promise<unknown>, items: ReadonlyArray<unknown>, options: UploadOptions = {}): Promise<UploadReply[]> {
+export function uploadItems(
+  addressRequest: Promise<unknown>,
+  items: ReadonlyArray<unknown>,
+  options: UploadOptions = {},
+): Promise<UploadReply[]> {
   return addressRequest.then((answer) => postUploads(uploadAddress(answer), items, options));
 }

@@ -40,10 +40,7 @@ describe('uploadFiles of the content model', () => {
     const results = await cms().uploadFiles([file('a.jpg', 3), 'https://example.com/b.png']);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${P}/pictures/uploader`, 'POST /store', 'POST /store']);
     const forms = posts().map((r) => parseMultipart(r).map((p) => [p.name, p.filename, p.text]));
-    expect(forms).toEqual(expect.arrayContaining([
-      [['file', 'a.jpg', 'AAA']],
-      [['url', undefined, 'https://example.com/b.png']],
-    ]));
+    expect(forms).toEqual(expect.arrayContaining([[['file', 'a.jpg', 'AAA']], [['url', undefined, 'https://example.com/b.png']]]));
     for (const post of posts()) expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(results).toEqual([
       { isOK: true, id: 1, name: 'a.jpg', path: 'up/2024/a.jpg', error: undefined },
@@ -74,7 +71,9 @@ describe('uploadFiles of the content model', () => {
 
   it('hands each post its own progress reports', async () => {
     const reports: Array<[number, number | undefined]> = [];
-    await cms().uploadFiles([file('a.jpg', 50_000), file('b.jpg', 20)], 'pictures', (event: AxiosProgressEvent) => reports.push([event.loaded, event.total]));
+    await cms().uploadFiles([file('a.jpg', 50_000), file('b.jpg', 20)], 'pictures', (event: AxiosProgressEvent) =>
+      reports.push([event.loaded, event.total]),
+    );
     const totals = new Set(reports.map(([, total]) => total));
     expect(totals.size).toBe(2);
     for (const total of totals) expect(reports).toContainEqual([total, total]);
@@ -88,7 +87,9 @@ describe('uploadFiles of the content model', () => {
 
   it('fails with the client error of a failed post, while the other posts still go', async () => {
     server.on('POST', '/store', json({ error: 50000, message: 'disk full' }, 500), 1);
-    const failure = await cms().uploadFiles([file('a.jpg'), file('b.jpg')]).catch((error: unknown) => error);
+    const failure = await cms()
+      .uploadFiles([file('a.jpg'), file('b.jpg')])
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response!.status).toBe(500);
     await vi.waitFor(() => expect(posts()).toHaveLength(2));
@@ -175,17 +176,28 @@ describe('upload jobs', () => {
     const first = job.add(file('a.jpg'));
     const second = job.add(file('b.mp4'), '/videos/uploader');
     expect(job.works).toEqual([first, second]);
-    expect([job._totalSizes, job._loadedSizes]).toEqual([[0, 0], [0, 0]]);
+    expect([job._totalSizes, job._loadedSizes]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
     const replies = await job.fire();
-    expect(server.requests.filter((r) => r.method === 'GET').map((r) => r.path).sort())
-      .toEqual([`${P}/pictures/uploader`, `${P}/videos/uploader`]);
+    expect(
+      server.requests
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([`${P}/pictures/uploader`, `${P}/videos/uploader`]);
     expect(posts().map((r) => parseMultipart(r)[0].name)).toEqual(['file', 'file']);
     expect(replies.map((r) => r.name)).toEqual(['a.jpg', 'b.mp4']);
     expect(replies[0]).toEqual({ isOK: true, id: String(`${P}/pictures/uploader`.length), name: 'a.jpg', relativepath: 'up/2024/' });
   });
 
   it('takes another service for one file, and asks the uploader path alone for an unknown service', async () => {
-    const job = new UploaderModel({ Cms: `${server.origin}${P}`, Live: `${server.origin}/api/live/public` }).rocket('Cms', '/pictures/uploader', () => {});
+    const job = new UploaderModel({ Cms: `${server.origin}${P}`, Live: `${server.origin}/api/live/public` }).rocket(
+      'Cms',
+      '/pictures/uploader',
+      () => {},
+    );
     await job.add(file('a.jpg'), '/covers/uploader', 'Live');
     expect(server.requests[0].path).toBe('/api/live/public/covers/uploader');
 
@@ -242,7 +254,12 @@ describe('upload jobs', () => {
 
   it('holds its fields in the order readers of a logged job know them', () => {
     expect(Object.keys(new UploadJob('Cms', '/pictures/uploader'))).toEqual([
-      'onUploadProgress', 'works', '_modelName', '_apiPath', '_totalSizes', '_loadedSizes',
+      'onUploadProgress',
+      'works',
+      '_modelName',
+      '_apiPath',
+      '_totalSizes',
+      '_loadedSizes',
     ]);
   });
 
@@ -298,11 +315,18 @@ describe('upload jobs', () => {
     await vi.waitFor(() => expect(hold).toHaveLength(2));
     hold[0]({ loaded: 333, total: 1000 });
     hold[1]({ loaded: 1000, total: 1000 });
-    expect(log.mock.calls).toEqual([['0.a.jpg: uploaded33%', job], ['1.封面.png: uploaded66%', job]]);
+    expect(log.mock.calls).toEqual([
+      ['0.a.jpg: uploaded33%', job],
+      ['1.封面.png: uploaded66%', job],
+    ]);
   });
 
   it('fails a file when its uploader request or its post fails, and fire with the first failure', async () => {
-    const job = new UploaderModel({ Cms: `${server.origin}${P}`, Gone: await refusedOrigin() }).rocket('Cms', '/pictures/uploader', () => {});
+    const job = new UploaderModel({ Cms: `${server.origin}${P}`, Gone: await refusedOrigin() }).rocket(
+      'Cms',
+      '/pictures/uploader',
+      () => {},
+    );
     server.on('POST', '/store', { status: 500 }, 1);
     void job.add(file('a.jpg'));
     void job.add(file('b.jpg'), '/x/uploader', 'Gone');

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 const fakeSdk = {
   config: (c: { appId: string }) => calls.push(`config ${c.appId}`),
-  ready: (handler: () => void) => { calls.push('ready'); handler(); },
+  ready: (handler: () => void) => {
+    calls.push('ready');
+    handler();
+  },
   error: () => calls.push('error'),
   scanQRCode: () => calls.push('scanQRCode'),
 };

@@ -24,7 +24,12 @@ describe('readDataUrl', () => {
     expect(() => readDataUrl(address)).toThrow();
   });
 
-  it.each([['image/jpeg', 'jpeg'], ['image/png', 'png'], ['application/vnd.x/y', 'y'], ['', 'unknown']])('%s has the extension %s', (type, ext) => {
+  it.each([
+    ['image/jpeg', 'jpeg'],
+    ['image/png', 'png'],
+    ['application/vnd.x/y', 'y'],
+    ['', 'unknown'],
+  ])('%s has the extension %s', (type, ext) => {
     expect(extensionOf(type)).toBe(ext);
   });
 });

@@ -82,8 +82,17 @@ describe('getSign', () => {
       timestamp: Number(body.timestamp),
       url: 'https://m.example.com/x?y=1',
       jsApiList: [
-        'updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareTimeline', 'onMenuShareAppMessage', 'onMenuShareQQ',
-        'onMenuShareWeibo', 'onMenuShareQZone', 'previewImage', 'chooseImage', 'hideMenuItems', 'scanQRCode',
+        'updateAppMessageShareData',
+        'updateTimelineShareData',
+        'onMenuShareTimeline',
+        'onMenuShareAppMessage',
+        'onMenuShareQQ',
+        'onMenuShareWeibo',
+        'onMenuShareQZone',
+        'previewImage',
+        'chooseImage',
+        'hideMenuItems',
+        'scanQRCode',
       ],
       openTagList: ['wx-open-launch-app', 'wx-open-launch-weapp'],
     });
@@ -98,7 +107,7 @@ describe('getSign', () => {
     expect(server.requests.map((r) => r.path)).toEqual([SIGN_PATH, '/api/public/wechat/js-api-sign']);
   });
 
-  it('rejects with the HTTP client\'s own error, which carries the answer', async () => {
+  it("rejects with the HTTP client's own error, which carries the answer", async () => {
     const { wechat } = await loadPage();
     server.on('POST', SIGN_PATH, json({ error: 500 }, 500));
     const error = await wechat.getSign(LANDING).catch((e: unknown) => e);
@@ -190,12 +199,28 @@ describe('updateShareData', () => {
   }
 
   it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['an imgUrl without a query', { imgUrl: 'https://img.example.com/a.jpg' }, { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000123' }],
-    ['an imgUrl with a query', { imgUrl: 'https://img.example.com/a.jpg?v=2' }, { imgUrl: 'https://img.example.com/a.jpg?v=2&w=100&h=100&s=3&__shareTime__=1700000000123' }],
-    ['a link without a query', { link: 'https://m.example.com/a.html' }, { link: 'https://m.example.com/a.html?__shareTime__=1700000000123' }],
-    ['a link holding the share time twice', { link: 'https://m.example.com/a.html?x=a b&__shareTime__=1&y=2&__shareTime__=3#f' }, { link: 'https://m.example.com/a.html?x=a+b&__shareTime__=1700000000123&y=2#f' }],
+    [
+      'an imgUrl without a query',
+      { imgUrl: 'https://img.example.com/a.jpg' },
+      { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000123' },
+    ],
+    [
+      'an imgUrl with a query',
+      { imgUrl: 'https://img.example.com/a.jpg?v=2' },
+      { imgUrl: 'https://img.example.com/a.jpg?v=2&w=100&h=100&s=3&__shareTime__=1700000000123' },
+    ],
+    [
+      'a link without a query',
+      { link: 'https://m.example.com/a.html' },
+      { link: 'https://m.example.com/a.html?__shareTime__=1700000000123' },
+    ],
+    [
+      'a link holding the share time twice',
+      { link: 'https://m.example.com/a.html?x=a b&__shareTime__=1&y=2&__shareTime__=3#f' },
+      { link: 'https://m.example.com/a.html?x=a+b&__shareTime__=1700000000123&y=2#f' },
+    ],
     ['neither', { title: '标题' }, { title: '标题' }],
-  ])('stamps %s in the shared copy, leaving the caller\'s record as given', async (_case, given, expected) => {
+  ])("stamps %s in the shared copy, leaving the caller's record as given", async (_case, given, expected) => {
     const { wechat, sdk } = await configured();
     const data = { ...given };
     await wechat.updateShareData(data);
@@ -210,8 +235,14 @@ describe('updateShareData', () => {
     vi.setSystemTime(1_700_000_000_456);
     await wechat.updateShareData(data);
     expect(sdk.calls.filter((c) => c.name === 'onMenuShareQQ').map((c) => c.args[0])).toEqual([
-      { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000123', link: 'https://m.example.com/a.html?__shareTime__=1700000000123' },
-      { imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000456', link: 'https://m.example.com/a.html?__shareTime__=1700000000456' },
+      {
+        imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000123',
+        link: 'https://m.example.com/a.html?__shareTime__=1700000000123',
+      },
+      {
+        imgUrl: 'https://img.example.com/a.jpg?w=100&h=100&s=3&__shareTime__=1700000000456',
+        link: 'https://m.example.com/a.html?__shareTime__=1700000000456',
+      },
     ]);
   });
 
@@ -222,8 +253,13 @@ describe('updateShareData', () => {
     await wechat.updateShareData(data);
     const shares = sdk.calls.filter((c) => /Share/.test(c.name));
     expect(shares.map((c) => c.name)).toEqual([
-      'updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareTimeline', 'onMenuShareWeibo', 'onMenuShareQZone',
-      'onMenuShareAppMessage', 'onMenuShareQQ',
+      'updateAppMessageShareData',
+      'updateTimelineShareData',
+      'onMenuShareTimeline',
+      'onMenuShareWeibo',
+      'onMenuShareQZone',
+      'onMenuShareAppMessage',
+      'onMenuShareQQ',
     ]);
     for (const call of shares.slice(0, 2)) expect(call.args[0]).toEqual({ title: 't', desc: 'd', cancel: success });
     for (const call of shares.slice(2)) expect(call.args[0]).toEqual({ title: 't', desc: 'd', success, cancel: success });
@@ -253,12 +289,16 @@ describe('chooseImage', () => {
     expect(chosen.content).toBe(content);
     expect(chosen.file.name).toBe(`weixin.${content.slice(11, content.indexOf(';'))}`);
     expect(await chosen.file.text()).toBe('hello wechat');
-    expect(sdk.callsOf('chooseImage')[0][0]).toMatchObject({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
+    expect(sdk.callsOf('chooseImage')[0][0]).toMatchObject({
+      count: 1,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album', 'camera'],
+    });
     expect(sdk.callsOf('getLocalImgData')[0][0]).toMatchObject({ localId: 'wxLocalResource://1' });
     expect(lines().some((line) => line.endsWith('resolve file'))).toBe(true);
   });
 
-  it('rejects with the SDK\'s result when the choice fails, logging it', async () => {
+  it("rejects with the SDK's result when the choice fails, logging it", async () => {
     const lines = logs();
     const { wechat, sdk } = await loadPage();
     sdk.answers.chooseImage = { fail: { errMsg: 'chooseImage:cancel' } };
@@ -267,7 +307,7 @@ describe('chooseImage', () => {
     expect(sdk.callsOf('getLocalImgData')).toEqual([]);
   });
 
-  it('rejects with the SDK\'s result when the local data fails', async () => {
+  it("rejects with the SDK's result when the local data fails", async () => {
     logs();
     const { wechat, sdk } = await loadPage();
     sdk.answers.getLocalImgData = { fail: { errMsg: 'getLocalImgData:fail' } };
@@ -319,7 +359,7 @@ describe('hideMenuItems and scanQRCode', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('hideMenuItems error:', { errMsg: 'hideMenuItems:fail' }));
   });
 
-  it('scanQRCode resolves with the scanned text, or rejects with the SDK\'s message', async () => {
+  it("scanQRCode resolves with the scanned text, or rejects with the SDK's message", async () => {
     logs();
     const { wechat, sdk } = await loadPage();
     await expect(wechat.scanQRCode()).resolves.toBe('https://example.com/scanned');
@@ -329,8 +369,8 @@ describe('hideMenuItems and scanQRCode', () => {
   });
 });
 
-describe('the page\'s SDK', () => {
-  it('is the page\'s wx when there is one', async () => {
+describe("the page's SDK", () => {
+  it("is the page's wx when there is one", async () => {
     const page = await loadPage();
     const sdk = new FakeWechatSdk();
     page.host.window.wx = sdk;

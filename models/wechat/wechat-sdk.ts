@@ -94,9 +94,20 @@ export function setWechatSdk(sdk: WechatSdk | undefined): void {
 }
 
 const SDK_MEMBERS: ReadonlyArray<keyof WechatSdk> = [
-  'config', 'ready', 'error', 'chooseImage', 'getLocalImgData', 'updateAppMessageShareData',
-  'updateTimelineShareData', 'onMenuShareTimeline', 'onMenuShareWeibo', 'onMenuShareQZone',
-  'onMenuShareAppMessage', 'onMenuShareQQ', 'hideMenuItems', 'scanQRCode',
+  'config',
+  'ready',
+  'error',
+  'chooseImage',
+  'getLocalImgData',
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+  'onMenuShareTimeline',
+  'onMenuShareWeibo',
+  'onMenuShareQZone',
+  'onMenuShareAppMessage',
+  'onMenuShareQQ',
+  'hideMenuItems',
+  'scanQRCode',
 ];
 
 /** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */

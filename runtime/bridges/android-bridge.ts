@@ -20,8 +20,7 @@ function isSupported(name?: string): boolean {
 const askFlag = (name: string): Promise<unknown> =>
   Promise.resolve(isSupported(name) ? valueOrNull(tryCall(() => callCaptured(name))) : null);
 
-const askText = (name: string): Promise<string> =>
-  Promise.resolve((tryCall(() => callCaptured(name)) as string | null) || '');
+const askText = (name: string): Promise<string> => Promise.resolve((tryCall(() => callCaptured(name)) as string | null) || '');
 
 const fire = (name: string): Promise<null> => {
   if (typeof captured[name] === 'function') tryCall(() => callCaptured(name));

@@ -12,8 +12,17 @@ type Outcome = { ok: unknown } | { fails: string | RegExp } | 'pending';
 
 // Members that wait for the host's answer through the numbered globals; the others hand over at once.
 const WAITING: Record<Side, Member[]> = {
-  ios: ['isEmbedMode', 'hasNavigationBar', 'hasCameraAccess', 'getScheme', 'getApiAddress', 'scanQRCode',
-    'getWechatLoginAppBindCode', 'getAlipayLoginAppBindCode', 'emitPageEvent'],
+  ios: [
+    'isEmbedMode',
+    'hasNavigationBar',
+    'hasCameraAccess',
+    'getScheme',
+    'getApiAddress',
+    'scanQRCode',
+    'getWechatLoginAppBindCode',
+    'getAlipayLoginAppBindCode',
+    'emitPageEvent',
+  ],
   android: ['scanQRCode', 'getWechatLoginAppBindCode', 'getAlipayLoginAppBindCode', 'emitPageEvent'],
 };
 
@@ -164,8 +173,14 @@ describe('what the hosts receive', () => {
   it('Android: members are called on AndroidNative itself', async () => {
     const receivers: unknown[] = [];
     const host = new FakeHost({ android: [] });
-    host.member('redirectUrl', function (this: unknown) { receivers.push(this); })
-      .member('getScheme', function (this: unknown) { receivers.push(this); return 'tovu'; });
+    host
+      .member('redirectUrl', function (this: unknown) {
+        receivers.push(this);
+      })
+      .member('getScheme', function (this: unknown) {
+        receivers.push(this);
+        return 'tovu';
+      });
     const { AndroidBridge } = await loadBridges(host);
     await AndroidBridge.redirectUrl('https://m.example.test/x');
     await AndroidBridge.downloadFile({ url: 'u' }).catch(() => {});
@@ -179,7 +194,9 @@ describe('what the hosts receive', () => {
 
   it('Android: a throwing member reached through callAndroid is written to the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const host = new FakeHost().member('downloadFile', () => { throw new Error('disk full'); });
+    const host = new FakeHost().member('downloadFile', () => {
+      throw new Error('disk full');
+    });
     const { AndroidBridge } = await loadBridges(host);
     await expect(AndroidBridge.downloadFile({ url: 'u' })).rejects.toThrow('disk full');
     expect(error).toHaveBeenCalledWith('[window.AndroidNative.downloadFile]', expect.any(Error));

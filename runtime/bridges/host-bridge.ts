@@ -19,8 +19,7 @@ export interface HostCallKinds {
   askCode: (name: string, args?: Record<string, unknown>) => Promise<string>;
 }
 
-const fileUrl = (item: unknown): unknown =>
-  item !== null && typeof item === 'object' ? (item as { url?: unknown }).url : undefined;
+const fileUrl = (item: unknown): unknown => (item !== null && typeof item === 'object' ? (item as { url?: unknown }).url : undefined);
 
 export function hostBridge(kinds: HostCallKinds): NativeBridge {
   const { askFlag, askText, fire, askCode } = kinds;

@@ -10,17 +10,19 @@ const askFlag = (name: string): Promise<unknown> => callIosAsync(name).then(valu
 // Only a failed hand-over gives "": an answer that is no record at all is the host's fault, and the
 // caller learns which call it came from.
 const askText = (name: string): Promise<string | undefined> =>
-  callIosAsync<HostTextAnswer | null | undefined>(name).then((answer) => {
-    if (answer === null || answer === undefined) throw noAnswerError(name, answer);
-    return answer.resultStr;
-  }, () => '');
+  callIosAsync<HostTextAnswer | null | undefined>(name).then(
+    (answer) => {
+      if (answer === null || answer === undefined) throw noAnswerError(name, answer);
+      return answer.resultStr;
+    },
+    () => '',
+  );
 
 function noAnswerError(name: string, answer: unknown): Error {
   return new Error(`${name}: the host answered ${String(answer)}, not a record with resultStr`);
 }
 
-const post = (name: string): Promise<null | undefined> =>
-  Promise.resolve(postIosMessage(name, '').error ? null : undefined);
+const post = (name: string): Promise<null | undefined> => Promise.resolve(postIosMessage(name, '').error ? null : undefined);
 
 const askCode = (name: string, args?: Record<string, unknown>): Promise<string> =>
   callIosAsync<HostTextAnswer>(name, args).then(resultText);

@@ -12,7 +12,7 @@ describe('getTodayRunData', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('gives the host\'s answer when it comes within the time-out', async () => {
+  it("gives the host's answer when it comes within the time-out", async () => {
     const host = new FakeHost().handle('getTodayRunData', (m) => setTimeout(() => host.reply(m, { steps: 4321 }), 3000));
     const runtime = await loadRuntime(host);
     const call = runtime.getTodayRunData();
@@ -52,7 +52,9 @@ describe('getTodayRunData', () => {
 
   it('a host that throws is reported, and the time-out settles the call', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const host = new FakeHost().handle('getTodayRunData', () => { throw new Error('busy'); });
+    const host = new FakeHost().handle('getTodayRunData', () => {
+      throw new Error('busy');
+    });
     const runtime = await loadRuntime(host);
     const call = runtime.getTodayRunData();
     await vi.advanceTimersByTimeAsync(10000);
@@ -84,7 +86,7 @@ describe('location and QR code', () => {
     expect(await call).toEqual({ address: '西湖区' });
   });
 
-  it('scanQRCode sends needResult and js_func and gives the answer\'s text', async () => {
+  it("scanQRCode sends needResult and js_func and gives the answer's text", async () => {
     const host = new FakeHost().handle('scanQRCode');
     const runtime = await loadRuntime(host);
     const withText = runtime.scanQRCode();
@@ -102,7 +104,7 @@ describe('location and QR code', () => {
     await expect(runtime.scanQRCode()).rejects.toThrow('App 暂不支持扫码功能, 请先升级 App');
   });
 
-  it('the runtime\'s isSupported counts any entry, the bridge\'s only functions', async () => {
+  it("the runtime's isSupported counts any entry, the bridge's only functions", async () => {
     const host = new FakeHost({ android: [] });
     host.android!.getTodayRunData = true;
     const runtime = await loadRuntime(host);
@@ -112,7 +114,7 @@ describe('location and QR code', () => {
 });
 
 describe('host object calls', () => {
-  it('nativeThirdPay sends the data with js_func and settles by the host\'s result', async () => {
+  it("nativeThirdPay sends the data with js_func and settles by the host's result", async () => {
     const host = new FakeHost();
     const runtime = await loadRuntime(host);
     const sent: string[] = [];
@@ -184,16 +186,19 @@ describe('token hand-off', () => {
   it.each([
     ['the same API address', 'https://api.example.test', true, ['"tok-9"']],
     ['another API address', 'https://other.example.test', false, []],
-  ])('with webApiAddress set and %s, the token goes to the host as JSON text only when they match', async (_l, theirs, same, handedOver) => {
-    const host = new FakeHost().member('getApiAddress', () => theirs);
-    const runtime = await loadRuntime(host);
-    const handed: string[] = [];
-    host.window.ZetuNative = { platform: 'android', setUserToken: (t: string) => handed.push(t) };
-    runtime.webApiAddress = 'https://api.example.test';
-    expect(await runtime.isSameDataSource()).toBe(same);
-    await runtime.setUserToken('tok-9');
-    expect(handed).toEqual(handedOver);
-  });
+  ])(
+    'with webApiAddress set and %s, the token goes to the host as JSON text only when they match',
+    async (_l, theirs, same, handedOver) => {
+      const host = new FakeHost().member('getApiAddress', () => theirs);
+      const runtime = await loadRuntime(host);
+      const handed: string[] = [];
+      host.window.ZetuNative = { platform: 'android', setUserToken: (t: string) => handed.push(t) };
+      runtime.webApiAddress = 'https://api.example.test';
+      expect(await runtime.isSameDataSource()).toBe(same);
+      await runtime.setUserToken('tok-9');
+      expect(handed).toEqual(handedOver);
+    },
+  );
 
   it('isSameDataSource asks nobody when the bridge lacks getApiAddress', async () => {
     const host = new FakeHost({ android: ['closeWindow'] });

@@ -34,7 +34,10 @@ export function defineZetuNative(target: Record<string, unknown>, runtimeOf: () 
     });
     return true;
   } catch (err) {
-    console.error('[NativeRuntime] ZetuNative cannot become an accessor (is it declared with var?); host assignments will not be seen', err);
+    console.error(
+      '[NativeRuntime] ZetuNative cannot become an accessor (is it declared with var?); host assignments will not be seen',
+      err,
+    );
     try {
       target.ZetuNative = undefined;
     } catch {

@@ -6,13 +6,27 @@ import type { AndroidHost, HostGlobals, IosMessageHandler, WebkitHost } from '..
 
 export class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();
-  get length(): number { return this.items.size; }
-  clear(): void { this.items.clear(); }
-  getItem(key: string): string | null { return this.items.has(key) ? (this.items.get(key) as string) : null; }
-  key(index: number): string | null { return [...this.items.keys()][index] ?? null; }
-  removeItem(key: string): void { this.items.delete(key); }
-  setItem(key: string, value: string): void { this.items.set(key, String(value)); }
-  entries(): Record<string, string> { return Object.fromEntries(this.items); }
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.has(key) ? (this.items.get(key) as string) : null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+  entries(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
 }
 
 export interface HostCall {
@@ -100,7 +114,9 @@ export class FakeHost {
       sessionStorage: () => this.session,
       locationSearch: () => this.search,
       userAgent: () => this.userAgent,
-      alert: (message) => { this.alerts.push(message); },
+      alert: (message) => {
+        this.alerts.push(message);
+      },
       ...this.overrides,
     };
   }
@@ -120,8 +136,12 @@ export type Settled = { status: 'pending' } | { status: 'resolved'; value: unkno
 export async function settled(promise: Promise<unknown>): Promise<Settled> {
   let state: Settled = { status: 'pending' };
   promise.then(
-    (value) => { state = { status: 'resolved', value }; },
-    (reason) => { state = { status: 'rejected', reason }; },
+    (value) => {
+      state = { status: 'resolved', value };
+    },
+    (reason) => {
+      state = { status: 'rejected', reason };
+    },
   );
   for (let i = 0; i < 20; i++) await Promise.resolve();
   return state;

@@ -46,11 +46,13 @@ const openVideoCalls = (page: Page) => page.evaluate(() => (window as unknown as
 
 // Resolves once the element's play event has been handled (the host's pause interrupts play()).
 const play = (page: Page, selector: string) =>
-  page.$eval(selector, (video: HTMLVideoElement) =>
-    new Promise<{ paused: boolean }>((done) => {
-      video.addEventListener('play', () => setTimeout(() => done({ paused: video.paused }), 50), { once: true });
-      video.play().catch(() => {});
-    }),
+  page.$eval(
+    selector,
+    (video: HTMLVideoElement) =>
+      new Promise<{ paused: boolean }>((done) => {
+        video.addEventListener('play', () => setTimeout(() => done({ paused: video.paused }), 50), { once: true });
+        video.play().catch(() => {});
+      }),
   );
 
 describe('the Android hand-off after the body is built again', () => {
@@ -75,7 +77,10 @@ describe('the Android hand-off after the body is built again', () => {
     // every build gives its own new element the hand-off, still once
     expect(await rebuildBody(page)).toBe(true);
     expect(await play(page, '#v42')).toEqual({ paused: true });
-    expect(await openVideoCalls(page)).toEqual([{ url: src, vid: 42 }, { url: src, vid: 42 }]);
+    expect(await openVideoCalls(page)).toEqual([
+      { url: src, vid: 42 },
+      { url: src, vid: 42 },
+    ]);
 
     for (const selector of ['video[data-body-component="live"]', '.h-video-ad video']) {
       await page.$eval(selector, (v) => (v as HTMLVideoElement).pause());

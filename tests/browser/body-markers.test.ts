@@ -84,7 +84,7 @@ const BODIES = [
   '<!--a <!--b--><!--c--><!--a---><!--b--!--><!--c-- -->',
   '<p title="<!--x-->">t</p><!--y--><p title=\'<!--x-->\'>t</p><!--z-->',
   '<p title=<!--x-->t</p><!--y--><p title="a>b<!--x-->">t</p><!--w-->',
-  '<p a"b=\'<!--x-->\'><!--y--><a<!--x-->t<!--z--></p title=\'<!--x-->\'><!--w-->',
+  "<p a\"b='<!--x-->'><!--y--><a<!--x-->t<!--z--></p title='<!--x-->'><!--w-->",
   "<script>var a = '<!--x-->'</script><!--y-->",
   '<script><!--<script></script>--><!--x--></script><!--y-->',
   '<script><!--a</script><!--y--><SCRIPT type="x"><!--x--></ScRiPt ><!--z-->',
@@ -102,15 +102,19 @@ describe('the page’s comment reader and Chromium’s parser', () => {
     const { context, page } = await newPhonePage(session.browser);
     session.contexts.push(context);
     await page.setContent('<!DOCTYPE html><html><body></body></html>');
-    const parsed = await page.evaluate((bodies) => bodies.map((body) => {
-      const range = document.createRange();
-      range.selectNodeContents(document.body);
-      const fragment = range.createContextualFragment(body);
-      const walker = document.createTreeWalker(fragment, NodeFilter.SHOW_COMMENT);
-      const found: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push((node as Comment).data);
-      return found;
-    }), BODIES);
+    const parsed = await page.evaluate(
+      (bodies) =>
+        bodies.map((body) => {
+          const range = document.createRange();
+          range.selectNodeContents(document.body);
+          const fragment = range.createContextualFragment(body);
+          const walker = document.createTreeWalker(fragment, NodeFilter.SHOW_COMMENT);
+          const found: string[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push((node as Comment).data);
+          return found;
+        }),
+      BODIES,
+    );
     const read = BODIES.map((body) => readHtmlComments(body).map((c) => (c.close === -1 ? '' : body.slice(c.start + 4, c.close))));
     const markerComments = parsed.map((found, i) => found.filter((data) => !(BOGUS[BODIES[i]] ?? []).includes(data)));
     expect(read).toEqual(markerComments);

@@ -56,7 +56,15 @@ const ARTICLES: Record<string, SampleArticle> = {
     content: { id: 2, title: '构建', body: BUILT_BODY },
     bodyComponents: {
       pictures: [{ id: 11, url: PICTURE, width: 320, height: 180 }],
-      picturesets: [{ id: 21, pictures: [{ id: 1, url: PICTURE }, { id: 2, url: `${PICTURE}?b` }] }],
+      picturesets: [
+        {
+          id: 21,
+          pictures: [
+            { id: 1, url: PICTURE },
+            { id: 2, url: `${PICTURE}?b` },
+          ],
+        },
+      ],
       audios: [{ id: 31, versions: [{ url: silentWav() }] }],
     },
   },
@@ -67,7 +75,11 @@ const ARTICLES: Record<string, SampleArticle> = {
 
 // Stands in for the app's hosts. `hold` keeps the media watch's 200 ms timers until the test
 // fires them, so that which elements exist "when the timer fires" is up to the test, not to timing.
-interface FakeHosts { ios?: boolean; android?: boolean; hold?: boolean }
+interface FakeHosts {
+  ios?: boolean;
+  android?: boolean;
+  hold?: boolean;
+}
 function installFakeHosts(options: FakeHosts): void {
   const w = window as unknown as Record<string, unknown>;
   const reports: { host: string; src: string }[] = [];
@@ -151,7 +163,9 @@ describe('the built host page', () => {
         width: window.innerWidth,
         head,
         body: tags(document.body).slice(0, 3),
-        pageScript: [...document.querySelectorAll<HTMLScriptElement>('head script[src]')].map((s) => `${s.type || 'classic'} ${s.defer ? 'deferred' : 'at once'} ${s.src}`),
+        pageScript: [...document.querySelectorAll<HTMLScriptElement>('head script[src]')].map(
+          (s) => `${s.type || 'classic'} ${s.defer ? 'deferred' : 'at once'} ${s.src}`,
+        ),
         firstSheet: document.styleSheets[0]?.ownerNode === document.head.querySelector('style'),
         overflowY: body.overflowY,
         overscrollY: body.overscrollBehaviorY,
@@ -239,7 +253,7 @@ describe('setDefaultFont', () => {
     await fontRequest;
   });
 
-  it('keeps the host\'s texts inside their CSS strings', async () => {
+  it("keeps the host's texts inside their CSS strings", async () => {
     const { page } = await open('built');
     const rules = await page.evaluate(() => {
       (window as unknown as { setDefaultFont(...a: string[]): void }).setDefaultFont('a".ttf', 'X"; color: red', '');
@@ -278,12 +292,15 @@ describe('media play watch', () => {
       times,
     );
   const addAudio = (page: Page, id: string, src: string) =>
-    page.evaluate(([i, s]) => {
-      const audio = document.createElement('audio');
-      audio.id = i;
-      audio.src = s;
-      document.body.append(audio);
-    }, [id, src]);
+    page.evaluate(
+      ([i, s]) => {
+        const audio = document.createElement('audio');
+        audio.id = i;
+        audio.src = s;
+        document.body.append(audio);
+      },
+      [id, src],
+    );
   const reports = (page: Page) => page.evaluate(() => (window as unknown as { __reports: unknown[] }).__reports);
 
   it.each([
@@ -294,7 +311,9 @@ describe('media play watch', () => {
     const { page } = await open('built', { ...hosts, hold: true });
     const src = silentWav();
     await addAudio(page, 'present', src);
-    expect(await page.evaluate(() => (window as unknown as { __heldWatchDelays: unknown[] }).__heldWatchDelays)).toEqual(expected.map(() => 200));
+    expect(await page.evaluate(() => (window as unknown as { __heldWatchDelays: unknown[] }).__heldWatchDelays)).toEqual(
+      expected.map(() => 200),
+    );
     await page.evaluate(() => (window as unknown as { __fireMediaWatch(): void }).__fireMediaWatch());
     await playAll(page, '#present', 2);
     const each = expected.map((h) => ({ host: h, src }));
@@ -323,7 +342,13 @@ describe('a placeholder left in place', () => {
     const { page, console } = await open(article, { ios: true, hold: true });
     const seen = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      const names = ['native_config_apiBaseUrl', 'native_config_mweb_url', 'native_config_scheme', 'native_cmsContent', 'native_cmsContentBodyComponents'];
+      const names = [
+        'native_config_apiBaseUrl',
+        'native_config_mweb_url',
+        'native_config_scheme',
+        'native_cmsContent',
+        'native_cmsContentBodyComponents',
+      ];
       return {
         defined: names.filter((n) => n in w),
         body: document.querySelector('.cms-body-content')?.innerHTML,
@@ -356,7 +381,9 @@ describe('the article body built by the page script', () => {
         leftMarkers: [...el.childNodes].filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent),
         heading: el.querySelector('h1')?.textContent,
         widest: Math.max(...[...el.querySelectorAll('img')].map((i) => i.getBoundingClientRect().right)),
-        keyed: Object.keys((window as unknown as { native_cmsContent: { bodyComponents: { pictures: object } } }).native_cmsContent.bodyComponents.pictures),
+        keyed: Object.keys(
+          (window as unknown as { native_cmsContent: { bodyComponents: { pictures: object } } }).native_cmsContent.bodyComponents.pictures,
+        ),
       };
     });
     expect(seen).toMatchObject({
@@ -375,17 +402,20 @@ describe('the article body built by the page script', () => {
     expect(pageErrors(console)).toEqual([]);
   });
 
-  it.skipIf(!existsSync(`${ROOT}demo/articles/${DEFAULT_ARTICLE}.json`))(`shows the demo's ${DEFAULT_ARTICLE} sample without page errors`, async () => {
-    const { page, console } = await open(DEFAULT_ARTICLE);
-    await page.waitForSelector('#app .cms-body-content audio', { state: 'attached' });
-    const counts = await page.$eval('#app .cms-body-content', (el) => ({
-      pictures: el.querySelectorAll('img').length,
-      audios: el.querySelectorAll('audio').length,
-      cards: el.querySelectorAll('.cms-body-temp').length,
-    }));
-    expect(counts.pictures).toBeGreaterThan(0);
-    expect(counts.audios).toBeGreaterThan(0);
-    expect(counts.cards).toBeGreaterThan(0);
-    expect(pageErrors(console)).toEqual([]);
-  });
+  it.skipIf(!existsSync(`${ROOT}demo/articles/${DEFAULT_ARTICLE}.json`))(
+    `shows the demo's ${DEFAULT_ARTICLE} sample without page errors`,
+    async () => {
+      const { page, console } = await open(DEFAULT_ARTICLE);
+      await page.waitForSelector('#app .cms-body-content audio', { state: 'attached' });
+      const counts = await page.$eval('#app .cms-body-content', (el) => ({
+        pictures: el.querySelectorAll('img').length,
+        audios: el.querySelectorAll('audio').length,
+        cards: el.querySelectorAll('.cms-body-temp').length,
+      }));
+      expect(counts.pictures).toBeGreaterThan(0);
+      expect(counts.audios).toBeGreaterThan(0);
+      expect(counts.cards).toBeGreaterThan(0);
+      expect(pageErrors(console)).toEqual([]);
+    },
+  );
 });

@@ -6,7 +6,8 @@ import { newPhonePage } from './support/chromium';
 import { articleUrl } from './support/demo';
 import { useBrowserAndHost } from './support/page-support';
 
-const WECHAT_ANDROID = 'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.28.2240(0x28001C35) NetType/WIFI Language/zh_CN';
+const WECHAT_ANDROID =
+  'Mozilla/5.0 (Linux; Android 12; PGEM10 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.28.2240(0x28001C35) NetType/WIFI Language/zh_CN';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 type Rt = Record<string, any>;
@@ -23,17 +24,27 @@ async function open(params: Record<string, string>, options: { userAgent?: strin
   return opened;
 }
 
-const detection = (page: Page) => page.evaluate(() => ({
-  app: app.$RunTime.app, platform: app.$RunTime.platform, system: app.$RunTime.system,
-  isLogin: app.$RunTime.isLogin, userToken: app.$RunTime.userToken, platformNumber: app.$RunTime.platformNumber,
-}));
+const detection = (page: Page) =>
+  page.evaluate(() => ({
+    app: app.$RunTime.app,
+    platform: app.$RunTime.platform,
+    system: app.$RunTime.system,
+    isLogin: app.$RunTime.isLogin,
+    userToken: app.$RunTime.userToken,
+    platformNumber: app.$RunTime.platformNumber,
+  }));
 
 describe('fake Android host of the demo', () => {
   it('answers waiting calls through the numbered globals, in order across calls', async () => {
     const { context, page, console } = await open({ host: 'android' });
     await page.waitForFunction(() => app.$RunTime.app === 'android');
     expect(await detection(page)).toEqual({
-      app: 'android', platform: 'android', system: 'android', isLogin: true, userToken: 'demo-user-token', platformNumber: 1,
+      app: 'android',
+      platform: 'android',
+      system: 'android',
+      isLogin: true,
+      userToken: 'demo-user-token',
+      platformNumber: 1,
     });
     expect(console.some((l) => l.startsWith('QKRunTime set ZetuNative'))).toBe(true);
     expect(await page.evaluate(() => app.$RunTime.currentNativeScheme)).toBe('tovudemo');
@@ -51,8 +62,9 @@ describe('fake Android host of the demo', () => {
     });
     expect(console).toContain('[fake Android host] getWechatLoginAppBindCode {"js_func":"_native_callback_0_"}');
     // the bound bridge members answer at once on Android
-    expect(await page.evaluate(() => Promise.all([app.$RunTime.getScheme(), app.$RunTime.isEmbedMode(), app.$RunTime.closeWindow()])))
-      .toEqual(['tovudemo', false, null]);
+    expect(
+      await page.evaluate(() => Promise.all([app.$RunTime.getScheme(), app.$RunTime.isEmbedMode(), app.$RunTime.closeWindow()])),
+    ).toEqual(['tovudemo', false, null]);
     expect(console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
@@ -70,11 +82,13 @@ describe('fake iOS host of the demo', () => {
       nativeApp: app.$RunTime.isNativeApp,
     }));
     expect(result).toEqual({ scheme: 'tovudemo', bind: 'demo-alipay-bind-code', code: 'demo-qr-code-0001', nativeApp: true });
-    expect(console).toEqual(expect.arrayContaining([
-      '[fake iOS host] getScheme {"js_func":"_native_callback_0_"}',
-      '[fake iOS host] getAlipayLoginAppBindCode {"js_func":"_native_callback_1_"}',
-      '[fake iOS host] scanQRCode {"needResult":true,"js_func":"_native_runtime_callback_0_"}',
-    ]));
+    expect(console).toEqual(
+      expect.arrayContaining([
+        '[fake iOS host] getScheme {"js_func":"_native_callback_0_"}',
+        '[fake iOS host] getAlipayLoginAppBindCode {"js_func":"_native_callback_1_"}',
+        '[fake iOS host] scanQRCode {"needResult":true,"js_func":"_native_runtime_callback_0_"}',
+      ]),
+    );
     expect(console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
@@ -82,20 +96,23 @@ describe('fake iOS host of the demo', () => {
 
 describe('hosts faked by the test', () => {
   it('with both hosts present the Android bridge is taken; an answer through the numbered global settles the call', async () => {
-    const { context, page } = await open({}, {
-      initScript: () => {
-        const w = window as any;
-        w.__posted = [];
-        w.webkit = { messageHandlers: { getScheme: { postMessage: (m: string) => w.__posted.push(['ios', m]) } } };
-        w.AndroidNative = {
-          getScheme: () => 'from-android',
-          getWechatLoginAppBindCode(text: string) {
-            w.__posted.push(['android', text]);
-            setTimeout(() => w[JSON.parse(text).js_func]({ resultStr: 'wx-code' }), 50);
-          },
-        };
+    const { context, page } = await open(
+      {},
+      {
+        initScript: () => {
+          const w = window as any;
+          w.__posted = [];
+          w.webkit = { messageHandlers: { getScheme: { postMessage: (m: string) => w.__posted.push(['ios', m]) } } };
+          w.AndroidNative = {
+            getScheme: () => 'from-android',
+            getWechatLoginAppBindCode(text: string) {
+              w.__posted.push(['android', text]);
+              setTimeout(() => w[JSON.parse(text).js_func]({ resultStr: 'wx-code' }), 50);
+            },
+          };
+        },
       },
-    });
+    );
     const result = await page.evaluate(async () => ({
       scheme: await app.$RunTime.getScheme(),
       code: await app.$RunTime.getWechatLoginAppBindCode(),
@@ -106,24 +123,50 @@ describe('hosts faked by the test', () => {
   });
 
   it('assigning ZetuNative re-runs the detection; reading it before gives the default host object', async () => {
-    const { context, page, console } = await open({}, {
-      userAgent: WECHAT_ANDROID,
-      initScript: () => {
-        const w = window as any;
-        w.__schemeReads = 0;
-        w.AndroidNative = { getScheme: () => { w.__schemeReads += 1; return 'tovu'; } };
+    const { context, page, console } = await open(
+      {},
+      {
+        userAgent: WECHAT_ANDROID,
+        initScript: () => {
+          const w = window as any;
+          w.__schemeReads = 0;
+          w.AndroidNative = {
+            getScheme: () => {
+              w.__schemeReads += 1;
+              return 'tovu';
+            },
+          };
+        },
       },
+    );
+    expect(await detection(page)).toEqual({
+      app: '',
+      platform: 'wechat',
+      system: 'android',
+      isLogin: false,
+      userToken: '',
+      platformNumber: 4,
     });
-    expect(await detection(page)).toEqual({ app: '', platform: 'wechat', system: 'android', isLogin: false, userToken: '', platformNumber: 4 });
     const before = await page.evaluate(() => ({ host: (window as any).ZetuNative, reads: (window as any).__schemeReads }));
     expect(before).toEqual({ host: { platform: '', version: '3.24.1104-f2', isLogin: false, userToken: '' }, reads: 1 });
     expect(console).toContain('QKRunTime get ZetuNative');
 
-    await page.evaluate(() => { (window as any).ZetuNative = { platform: 'IOS', version: '8.0.0', userToken: 'tok' }; });
-    expect(await detection(page)).toEqual({ app: 'ios', platform: 'ios', system: 'ios', isLogin: true, userToken: 'tok', platformNumber: 4 });
+    await page.evaluate(() => {
+      (window as any).ZetuNative = { platform: 'IOS', version: '8.0.0', userToken: 'tok' };
+    });
+    expect(await detection(page)).toEqual({
+      app: 'ios',
+      platform: 'ios',
+      system: 'ios',
+      isLogin: true,
+      userToken: 'tok',
+      platformNumber: 4,
+    });
     expect(await page.evaluate(() => (window as any).__schemeReads)).toBe(2);
 
-    await page.evaluate(() => { (window as any).ZetuNative = { platform: 'android', userToken: 'null' }; });
+    await page.evaluate(() => {
+      (window as any).ZetuNative = { platform: 'android', userToken: 'null' };
+    });
     expect(await detection(page)).toMatchObject({ app: 'android', isLogin: false, userToken: '' });
     expect(console.filter((l) => l.startsWith('QKRunTime set ZetuNative'))).toHaveLength(2);
     await context.close();

@@ -3,7 +3,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoHost, SampleArticle } from '../../demo/host';
-import { REBUILT, heldRoute, hostWith, openArticle, pageErrors, requestArrives, LOOKUP_PATHS, usePageSession } from './support/page-support';
+import {
+  REBUILT,
+  heldRoute,
+  hostWith,
+  openArticle,
+  pageErrors,
+  requestArrives,
+  LOOKUP_PATHS,
+  usePageSession,
+} from './support/page-support';
 
 interface FakeHostOptions {
   android?: { openVideo: unknown };
@@ -77,7 +86,7 @@ const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __
 const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
 describe('card taps', () => {
-  it('open each card\'s address in a new window; a community card opens nothing', async () => {
+  it("open each card's address in a new window; a community card opens nothing", async () => {
     const { page, host } = await open('every-marker', {});
     await rebuilt(page);
     const mweb = `${host.origin}/mweb`;
@@ -124,11 +133,13 @@ describe('card taps', () => {
 describe('video plays of the first build', () => {
   // Resolves once the element's play event has been handled (a pause in it interrupts play()).
   const play = (page: Page, id: string) =>
-    page.$eval(`#${id}`, (video: HTMLVideoElement) =>
-      new Promise<{ paused: boolean }>((done) => {
-        video.addEventListener('play', () => setTimeout(() => done({ paused: video.paused }), 50), { once: true });
-        video.play().catch(() => {});
-      }),
+    page.$eval(
+      `#${id}`,
+      (video: HTMLVideoElement) =>
+        new Promise<{ paused: boolean }>((done) => {
+          video.addEventListener('play', () => setTimeout(() => done({ paused: video.paused }), 50), { once: true });
+          video.play().catch(() => {});
+        }),
     );
 
   async function beforeRebuild(options: FakeHostOptions) {

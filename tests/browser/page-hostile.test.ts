@@ -19,7 +19,10 @@ const { contexts } = session;
 
 const host = session.host;
 
-const article = (body: string, bodyComponents: unknown = {}): SampleArticle => ({ content: { id: 1, title: 'probe', body }, bodyComponents });
+const article = (body: string, bodyComponents: unknown = {}): SampleArticle => ({
+  content: { id: 1, title: 'probe', body },
+  bodyComponents,
+});
 
 const cardCounts = (page: Page) =>
   page.$eval('#app .cms-body-content', (section) => {
@@ -50,7 +53,8 @@ describe('a lookup that never answers', () => {
 });
 
 describe("the publisher's scripts in the body", () => {
-  const COUNTER = (name: string) => `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;
+  const COUNTER = (name: string) =>
+    `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;
   const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}<!--SHOP#1-->`;
 
   it('run once per page: once at load, not again at the rebuild nor at 100 more', async () => {
@@ -121,7 +125,7 @@ describe('what the page leaves on the window', () => {
   it('no QKRunTime or other global holding the runtime, no $kuq, and no history listener at start-up', async () => {
     const demo = await host();
     const { page } = await openArticle(session.browser, demo, contexts, 'every-marker', {
-      script: (() => {
+      script: () => {
         const w = window as unknown as { __listened: string[] };
         w.__listened = [];
         const add = window.addEventListener.bind(window) as (...a: unknown[]) => void;
@@ -129,7 +133,7 @@ describe('what the page leaves on the window', () => {
           w.__listened.push(type);
           add(type, ...rest);
         } as typeof window.addEventListener;
-      }),
+      },
     });
     await page.waitForSelector(REBUILT, { state: 'attached' });
     const found = await page.evaluate(() => {
@@ -147,15 +151,29 @@ describe('what the page leaves on the window', () => {
 });
 
 describe('the heading directory in a real browser', () => {
-  it('gives offset_top equal to top, the heading\'s place in the document whatever the scroll', async () => {
+  it("gives offset_top equal to top, the heading's place in the document whatever the scroll", async () => {
     const demo = await host([], {
-      headings: article('<p style="height:900px">a</p><h1>第一章</h1><p style="height:300px">b</p><h2>一节</h2><p style="height:1500px">c</p><h1>第二章</h1>'),
+      headings: article(
+        '<p style="height:900px">a</p><h1>第一章</h1><p style="height:300px">b</p><h2>一节</h2><p style="height:1500px">c</p><h1>第二章</h1>',
+      ),
     });
     const { page } = await openArticle(session.browser, demo, contexts, 'headings');
     await page.waitForSelector('#app h1');
     const read = () =>
       page.evaluate(() => {
-        const zetuWeb = (window as unknown as { ZetuWeb: { getDirectory(): Array<{ title: string; top: number; offset_top: number; el: Element; children: Array<{ top: number; el: Element }> }> } }).ZetuWeb;
+        const zetuWeb = (
+          window as unknown as {
+            ZetuWeb: {
+              getDirectory(): Array<{
+                title: string;
+                top: number;
+                offset_top: number;
+                el: Element;
+                children: Array<{ top: number; el: Element }>;
+              }>;
+            };
+          }
+        ).ZetuWeb;
         const inDocument = (el: Element) => el.getBoundingClientRect().top + window.scrollY;
         return {
           scrollY: window.scrollY,
@@ -190,18 +208,20 @@ describe('a web view whose local storage throws', () => {
   it('starts and rebuilds the full body, with the empty device id', async () => {
     const demo = await host();
     const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker', {
-      script: (() => {
+      script: () => {
         const denied = () => {
           throw new DOMException('The operation is insecure.', 'SecurityError');
         };
         Object.defineProperty(window, 'localStorage', { configurable: true, get: denied });
         Storage.prototype.getItem = denied;
         Storage.prototype.setItem = denied;
-      }),
+      },
     });
     await page.waitForSelector('[class~="--community"]');
     expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3 });
-    const state = await page.evaluate(() => (window as unknown as { app: { $globalState: { DEVICE_ID: unknown; now: unknown } } }).app.$globalState);
+    const state = await page.evaluate(
+      () => (window as unknown as { app: { $globalState: { DEVICE_ID: unknown; now: unknown } } }).app.$globalState,
+    );
     expect(state.DEVICE_ID).toBe('');
     expect(typeof state.now).toBe('number');
     expect(pageErrors(console)).toEqual([]);

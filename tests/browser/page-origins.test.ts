@@ -29,10 +29,14 @@ async function open(origin: PageOrigin, article: string, init?: () => void) {
 /** The live players of the body that a stream player feeds (media source, blob: address). */
 async function waitForStreaming(page: Page, tag: string): Promise<{ moved: boolean; width: number }> {
   const video = `video[data-body-tag="${tag}"]`;
-  await page.waitForFunction((selector) => {
-    const el = document.querySelector<HTMLVideoElement>(selector);
-    return !!el && el.currentSrc.startsWith('blob:') && !el.paused && el.currentTime > 0;
-  }, video, { timeout: 20_000 });
+  await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector<HTMLVideoElement>(selector);
+      return !!el && el.currentSrc.startsWith('blob:') && !el.paused && el.currentTime > 0;
+    },
+    video,
+    { timeout: 20_000 },
+  );
   return page.$eval(video, async (el) => {
     const media = el as HTMLVideoElement;
     const from = media.currentTime;
@@ -48,7 +52,9 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     await page.waitForSelector('[class~="--community"]');
     const cards = await page.$$eval('#app [class~="cms-body-temp"]', (all) => all.length);
     expect(cards).toBeGreaterThanOrEqual(15);
-    expect(await page.evaluate(() => typeof (window as unknown as { ZetuWeb?: { getDirectory?: unknown } }).ZetuWeb?.getDirectory)).toBe('function');
+    expect(await page.evaluate(() => typeof (window as unknown as { ZetuWeb?: { getDirectory?: unknown } }).ZetuWeb?.getDirectory)).toBe(
+      'function',
+    );
     expect(shared.host.requests.filter(isLookup).length).toBeGreaterThanOrEqual(5);
     expect(lines).toContain('VERSION: 3.24.1104-f2');
     expect(pageErrors(lines)).toEqual([]);
@@ -70,7 +76,12 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
   });
 
   it('on a device whose clock lies in the past, starts the debug console before the version line', async () => {
-    const { context, page, console: lines, scripts } = await open(origin, 'simple', () => {
+    const {
+      context,
+      page,
+      console: lines,
+      scripts,
+    } = await open(origin, 'simple', () => {
       const dayBefore = new Date(2018, 2, 26, 9, 51, 36).getTime();
       Date.now = () => dayBefore;
     });
@@ -95,7 +106,12 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     expect(scripts).not.toContain('vconsole.js');
     expect(await page.$('#__vconsole')).toBeNull();
     // fetched, not run: no player asked for them
-    expect(await page.evaluate(() => [typeof (window as unknown as { Hls?: unknown }).Hls, typeof (window as unknown as { mpegts?: unknown }).mpegts])).toEqual(['undefined', 'undefined']);
+    expect(
+      await page.evaluate(() => [
+        typeof (window as unknown as { Hls?: unknown }).Hls,
+        typeof (window as unknown as { mpegts?: unknown }).mpegts,
+      ]),
+    ).toEqual(['undefined', 'undefined']);
     expect(pageErrors(lines)).toEqual([]);
     await context.close();
   });
@@ -106,7 +122,9 @@ describe('the stream player scripts', () => {
     const { context, page, console: lines } = await newPhonePage(shared.browser);
     await page.goto(files.writeApart(shared.host, 'video'));
     expect(await waitForStreaming(page, 'LIVE#2,0,0')).toEqual({ moved: true, width: 320 });
-    const players = await page.$$eval('script[src]', (all) => all.map((s) => (s as HTMLScriptElement).src).filter((src) => !src.endsWith('/cmsContentBody.js')));
+    const players = await page.$$eval('script[src]', (all) =>
+      all.map((s) => (s as HTMLScriptElement).src).filter((src) => !src.endsWith('/cmsContentBody.js')),
+    );
     expect(players.length).toBeGreaterThan(0);
     expect(players.filter((src) => !src.includes('/web/js/'))).toEqual([]);
     expect(pageErrors(lines)).toEqual([]);
@@ -126,7 +144,9 @@ describe('the stream player scripts', () => {
     await page.waitForSelector('[class~="--community"]');
     expect(lines.filter((l) => / stream player attached for /.test(l))).toEqual([]);
     release();
-    await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.currentSrc.startsWith('blob:')), null, { timeout: 20_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.currentSrc.startsWith('blob:')), null, {
+      timeout: 20_000,
+    });
     expect(pageErrors(lines)).toEqual([]);
     await context.close();
   });
@@ -135,7 +155,8 @@ describe('the stream player scripts', () => {
     const { context, page, console: lines } = await newPhonePage(shared.browser);
     await page.route(/\/js\/(hls\.light|mpegts)\.js$/, (route) => route.abort());
     await page.goto(pageAddress('http', files, shared.host, 'video'));
-    for (let i = 0; i < 100 && lines.filter((l) => l.includes('stream player could not be loaded')).length < 2; i++) await page.waitForTimeout(100);
+    for (let i = 0; i < 100 && lines.filter((l) => l.includes('stream player could not be loaded')).length < 2; i++)
+      await page.waitForTimeout(100);
     const failures = lines.filter((l) => l.includes('stream player could not be loaded'));
     expect(failures.map((l) => l.split(' could ')[0]).sort()).toEqual(['h-video: the flv stream player', 'h-video: the hls stream player']);
     expect(lines.filter((l) => / stream player attached for /.test(l))).toEqual([]);
@@ -151,7 +172,9 @@ describe('the library scripts beside the page script', () => {
     async (file, global) => {
       const { context, page, console: lines } = await newPhonePage(shared.browser);
       await page.goto(files.writeOwn(`<!doctype html><meta charset="utf-8"><script src="./js/${file}"></script>`));
-      expect(await page.evaluate((name) => typeof (window as unknown as Record<string, unknown>)[name], global)).toMatch(/^(object|function)$/);
+      expect(await page.evaluate((name) => typeof (window as unknown as Record<string, unknown>)[name], global)).toMatch(
+        /^(object|function)$/,
+      );
       expect(pageErrors(lines)).toEqual([]);
       await context.close();
     },

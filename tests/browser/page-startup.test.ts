@@ -46,14 +46,37 @@ function bodyCounts(page: Page) {
 }
 
 const NOTHING = {
-  pictures: 0, pathPictures: 0, setPictures: 0, audios: 0, videoPlayers: 0, livePlayers: 0, files: 0,
-  places: 0, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0, placeholders: 0,
+  pictures: 0,
+  pathPictures: 0,
+  setPictures: 0,
+  audios: 0,
+  videoPlayers: 0,
+  livePlayers: 0,
+  files: 0,
+  places: 0,
+  interactions: 0,
+  commodities: 0,
+  shops: 0,
+  shows: 0,
+  communities: 0,
+  placeholders: 0,
 };
 
 const FULL = {
   ...NOTHING,
-  pictures: 2, pathPictures: 1, setPictures: 2, audios: 1, videoPlayers: 1, livePlayers: 1, files: 3, places: 1,
-  interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3,
+  pictures: 2,
+  pathPictures: 1,
+  setPictures: 2,
+  audios: 1,
+  videoPlayers: 1,
+  livePlayers: 1,
+  files: 3,
+  places: 1,
+  interactions: 3,
+  commodities: 3,
+  shops: 3,
+  shows: 3,
+  communities: 3,
 };
 
 describe('start-up of the content body page', () => {

@@ -48,10 +48,11 @@ function serveFiles(dir: string): Promise<StaticSite> {
       ok({
         origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         fetched,
-        close: () => new Promise<void>((done) => {
-          server.closeAllConnections();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });
@@ -105,7 +106,10 @@ describe('an entry that uses the room service through the models', () => {
         rollupOptions: { input: { entry: join(dir, 'entry.ts') }, output: page.build?.rollupOptions?.output },
       },
     });
-    writeFileSync(join(out, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><script defer src="./js/entry.js"></script></head><body></body></html>');
+    writeFileSync(
+      join(out, 'index.html'),
+      '<!doctype html><html><head><meta charset="utf-8"><script defer src="./js/entry.js"></script></head><body></body></html>',
+    );
     site = await serveFiles(out);
     broker = await startBroker();
     browser = await launchChromium();

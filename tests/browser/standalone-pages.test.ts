@@ -27,10 +27,13 @@ async function serveStandalone(page: Page): Promise<void> {
   await page.route(`${ORIGIN}/**`, (route: Route) => {
     const path = new URL(route.request().url()).pathname;
     const file =
-      path === '/mycustom.js' || path === '/baidumap.html' ? join(ROOT, 'dist', path)
-      : path.startsWith('/media/') ? join(ROOT, 'demo/assets', path)
-      : path.startsWith('/pics/') ? join(ROOT, 'demo/assets/sample.svg')
-      : join(FIXTURES, path);
+      path === '/mycustom.js' || path === '/baidumap.html'
+        ? join(ROOT, 'dist', path)
+        : path.startsWith('/media/')
+          ? join(ROOT, 'demo/assets', path)
+          : path.startsWith('/pics/')
+            ? join(ROOT, 'demo/assets/sample.svg')
+            : join(FIXTURES, path);
     try {
       return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
     } catch {
@@ -56,9 +59,16 @@ async function articlePage(onWifi: boolean, { withoutGlobalThis = false } = {}) 
     Object.assign(window, {
       __hostCalls: calls,
       imagelistner: {
-        isWifiStatus: () => { calls.push(['isWifiStatus']); return wifi; },
-        showPlayDialog: () => { calls.push(['showPlayDialog']); },
-        openImage: (sources: string, index: number) => { calls.push(['openImage', sources, index]); },
+        isWifiStatus: () => {
+          calls.push(['isWifiStatus']);
+          return wifi;
+        },
+        showPlayDialog: () => {
+          calls.push(['showPlayDialog']);
+        },
+        openImage: (sources: string, index: number) => {
+          calls.push(['openImage', sources, index]);
+        },
       },
     });
   }, onWifi);
@@ -71,7 +81,10 @@ const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __
 const videoPaused = (page: Page) => page.$eval('#v1', (v) => (v as HTMLVideoElement).paused);
 
 describe('legacy article script', () => {
-  it.each([['', false], [' on a web view without globalThis', true]])('hands the third picture\'s tap to the host with the three src texts and 2%s', async (_, withoutGlobalThis) => {
+  it.each([
+    ['', false],
+    [' on a web view without globalThis', true],
+  ])("hands the third picture's tap to the host with the three src texts and 2%s", async (_, withoutGlobalThis) => {
     const { context, page, console: lines } = await articlePage(true, { withoutGlobalThis });
     await page.evaluate(() => (window as unknown as { imgResize(): void }).imgResize());
     await page.locator('img').nth(2).click();
@@ -129,8 +142,14 @@ describe('map page', () => {
     await page.evaluate(() => (window as unknown as { myFunction(lng: number, lat: number): void }).myFunction(116.4, 39.9));
     await page.evaluate(() => (window as unknown as { myFunction(lng: number, lat: number): void }).myFunction(121.5, 31.2));
     expect(await page.evaluate(() => (window as unknown as { __bmapCalls: unknown[] }).__bmapCalls)).toEqual([
-      ['Map', 'allmap'], ['centerAndZoom', 116.4, 39.9, 15], ['enableContinuousZoom'], ['enableScrollWheelZoom'],
-      ['Map', 'allmap'], ['centerAndZoom', 121.5, 31.2, 15], ['enableContinuousZoom'], ['enableScrollWheelZoom'],
+      ['Map', 'allmap'],
+      ['centerAndZoom', 116.4, 39.9, 15],
+      ['enableContinuousZoom'],
+      ['enableScrollWheelZoom'],
+      ['Map', 'allmap'],
+      ['centerAndZoom', 121.5, 31.2, 15],
+      ['enableContinuousZoom'],
+      ['enableScrollWheelZoom'],
     ]);
     // A call without a usable point draws no new map over the one shown.
     await page.evaluate(() => {
@@ -169,7 +188,10 @@ describe('widgets demo page', () => {
   it('without a key shows the empty map and says so in the console', async () => {
     const { context, page, console: lines } = await newPhonePage(browser);
     const apiRequests: string[] = [];
-    await page.route(MAP_API, (route) => { apiRequests.push(route.request().url()); return route.abort(); });
+    await page.route(MAP_API, (route) => {
+      apiRequests.push(route.request().url());
+      return route.abort();
+    });
     await page.goto(`${host.origin}/demo/widgets.html`);
     await page.waitForSelector('.h-map__view');
     expect(await page.isVisible('[data-test=no-key]')).toBe(true);
@@ -178,15 +200,20 @@ describe('widgets demo page', () => {
     await context.close();
   });
 
-  it('with a key loads the map API with it and draws in the widget\'s view', async () => {
+  it("with a key loads the map API with it and draws in the widget's view", async () => {
     const { context, page, console: lines } = await newPhonePage(browser);
     await page.route(MAP_API, (route) =>
-      route.fulfill({ status: 200, contentType: TYPES['.js'], body: readFileSync(join(FIXTURES, 'widgets-map-api.js')) }));
+      route.fulfill({ status: 200, contentType: TYPES['.js'], body: readFileSync(join(FIXTURES, 'widgets-map-api.js')) }),
+    );
     await page.goto(`${host.origin}/demo/widgets.html?ak=${KEY}`);
     await page.waitForSelector('.h-map__view[data-fake-map=drawn]');
     await page.waitForFunction(() => document.querySelector('[data-test=log]')?.textContent?.includes('location'));
     const log = await page.locator('[data-test=log] li').allTextContents();
-    expect(log.reverse().slice(0, 3)).toEqual(['ready', 'update:center "杭州市"', 'location {"lat":30.3,"lng":120.2,"address":"杭州市西湖区"}']);
+    expect(log.reverse().slice(0, 3)).toEqual([
+      'ready',
+      'update:center "杭州市"',
+      'location {"lat":30.3,"lng":120.2,"address":"杭州市西湖区"}',
+    ]);
     const calls = await page.evaluate(() => (window as unknown as { __bmapCalls: unknown[][] }).__bmapCalls);
     expect(calls[0]).toEqual(['loaded', KEY]);
     expect(calls.filter((c) => c[0] === 'addOverlay').map((c) => c[1])).toEqual(['marker', 'marker', 'polyline']);

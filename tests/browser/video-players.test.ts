@@ -13,9 +13,7 @@ const AD_VIDEO = { id: 99, versions: [{ name: 'MP4', url: '/demo-assets/media/ad
 const startAds = { id: 801, skip_time: 2, ads: [{ id: 8011, type: 1, duration: 3, video: AD_VIDEO, link_url: '' }] };
 
 // The sample services answer every video with a picture advertisement; these runs want a video one.
-const routes: ServiceRoute[] = [
-  { method: 'GET', path: /^\/ad\/public\/video\/start-ads\/1\/7$/, handle: () => startAds },
-];
+const routes: ServiceRoute[] = [{ method: 'GET', path: /^\/ad\/public\/video\/start-ads\/1\/7$/, handle: () => startAds }];
 
 const DIST_WEB = new URL('../../dist/web/', import.meta.url).pathname;
 
@@ -88,7 +86,12 @@ describe('start advertisement', () => {
     const ad = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/ad.mp4'), 'the advertisement');
     expect(ad.ad).toBe(true);
     // the main video may have begun on its autoplay before the answer came: what counts is after the advertisement
-    const mainVideo = await waitForPlaying(page, (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/main.mp4'), 'the main video', ad.index + 1);
+    const mainVideo = await waitForPlaying(
+      page,
+      (p) => p.tag === 'VIDEO#7,320,180' && p.src.endsWith('/main.mp4'),
+      'the main video',
+      ad.index + 1,
+    );
     expect(mainVideo.ad).toBe(false);
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
     expect(shared.host.requests.map((r) => `${r.method} ${r.path}`)).toEqual(
@@ -153,7 +156,7 @@ describe('pause advertisement', () => {
 describe('stream player scripts', () => {
   const SCRIPTS = ['hls.light.js', 'mpegts.js'];
 
-  it('are the libraries\' own builds beside the page script and out of it; the host page names only the page script', () => {
+  it("are the libraries' own builds beside the page script and out of it; the host page names only the page script", () => {
     const html = readFileSync(`${DIST_WEB}cmsContentBody.html`, 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<script defer src="./js/cmsContentBody.js"></script>');

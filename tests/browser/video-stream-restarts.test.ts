@@ -22,7 +22,9 @@ const live = (address: string): SampleArticle => ({
 const playlistVideo: SampleArticle = {
   content: { id: 32, body: '<p>视频</p><!--VIDEO#7,320,180-->' },
   bodyComponents: {
-    videos: [{ id: 7, cover_url: '/demo-assets/sample.svg', versions: [{ name: 'M3U8', url: HLS, width: 320, height: 180, bitrate: 0.15 }] }],
+    videos: [
+      { id: 7, cover_url: '/demo-assets/sample.svg', versions: [{ name: 'M3U8', url: HLS, width: 320, height: 180, bitrate: 0.15 }] },
+    ],
   },
 };
 

@@ -95,7 +95,16 @@ describe('cms-body-temp-file', () => {
   });
 
   describe('a tap on a card whose address is empty or a script opens nothing and sends nothing', () => {
-    const ADDRESSES = ['', '   ', '\u00a0', undefined, 'javascript:alert(1)', '\u00a0javascript:alert(1)', '\u2028data:text/html,x', 'VBScript:msgbox'];
+    const ADDRESSES = [
+      '',
+      '   ',
+      '\u00a0',
+      undefined,
+      'javascript:alert(1)',
+      '\u00a0javascript:alert(1)',
+      '\u2028data:text/html,x',
+      'VBScript:msgbox',
+    ];
     const HOSTS: [string, () => AppHost][] = [
       ['Android', () => ({ AndroidNative: { downloadFile: vi.fn() } })],
       ['iOS', () => ({ webkit: { messageHandlers: { downloadFile: { postMessage: vi.fn() } } } })],
@@ -108,7 +117,8 @@ describe('cms-body-temp-file', () => {
         host = makeHost();
         await fileCard({ url, name: 'a.pdf' }).trigger('click');
         const android = host.AndroidNative as { downloadFile?: ReturnType<typeof vi.fn> } | undefined;
-        const ios = (host.webkit as { messageHandlers: { downloadFile: { postMessage: ReturnType<typeof vi.fn> } } } | undefined)?.messageHandlers.downloadFile;
+        const ios = (host.webkit as { messageHandlers: { downloadFile: { postMessage: ReturnType<typeof vi.fn> } } } | undefined)
+          ?.messageHandlers.downloadFile;
         sent.push(...(android?.downloadFile?.mock.calls ?? []), ...(ios?.postMessage.mock.calls ?? []));
       }
       expect({ activated: activated.map(linkOf), sent }).toEqual({ activated: [], sent: [] });

@@ -101,7 +101,13 @@ describe('commodity card', () => {
 });
 
 describe('interaction card', () => {
-  const activity = { id: 5, type: 3, title: '投票', share_icon_url: 'https://img.example/s.png', banner_url: 'https://img.example/banner.png' };
+  const activity = {
+    id: 5,
+    type: 3,
+    title: '投票',
+    share_icon_url: 'https://img.example/s.png',
+    banner_url: 'https://img.example/banner.png',
+  };
 
   it.each([
     [{ start_time: NOW + 1, stop_time: NOW + 100 }, '未开始'],

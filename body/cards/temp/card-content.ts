@@ -1,11 +1,5 @@
 // What a link card shows, built once from its record when the card is created.
-import type {
-  CommodityRecord,
-  InteractionRecord,
-  ShopRecord,
-  ShowRecord,
-  TopicRecord,
-} from '../../../models/types';
+import type { CommodityRecord, InteractionRecord, ShopRecord, ShowRecord, TopicRecord } from '../../../models/types';
 import { CommodityPriceType } from '../../../models/enums/eshop-enums';
 import { userCurrentActivityTypeNameMap } from '../../../models/enums/interaction-enums';
 // The cards' module builds the e-shop operations record as it loads (no request); nothing here calls it.
@@ -106,8 +100,7 @@ const BUILDERS: Record<Exclude<TempCardKind, 'geo'>, Builder> = {
   }),
 };
 
-const isRecord = (item: unknown): item is Record<string, unknown> =>
-  item !== null && typeof item === 'object' && !Array.isArray(item);
+const isRecord = (item: unknown): item is Record<string, unknown> => item !== null && typeof item === 'object' && !Array.isArray(item);
 
 export const NO_RECORD_LINE = '[cms-body-temp] card without a record, shown empty:';
 
@@ -115,11 +108,7 @@ export const NO_RECORD_LINE = '[cms-body-temp] card without a record, shown empt
  * The content of a card of `type` for `item`. A geo card shows the place marker itself; a kind
  * this page does not know, and a card without a record, stay empty.
  */
-export function buildCardContent(
-  type: string,
-  item: unknown,
-  context: CardContentContext,
-): TempCardContent | GeoContent {
+export function buildCardContent(type: string, item: unknown, context: CardContentContext): TempCardContent | GeoContent {
   if (!isRecord(item)) {
     console.error(NO_RECORD_LINE, type, item);
     return {};

@@ -13,7 +13,8 @@ export function hostConfigurationScript(): string {
   const script = /<script>([^<]*native_cmsContent[\s\S]*?)<\/script>/.exec(html)?.[1];
   if (!script || !script.includes(COMMENT_READER_SLOT)) throw new Error('host page: no configuration script with the comment reader');
   return script
-    .split(COMMENT_READER_SLOT).join(commentReaderStatement())
+    .split(COMMENT_READER_SLOT)
+    .join(commentReaderStatement())
     .replace('[!--BODY#4911,0,0-]', '__content')
     .replace('[!--BODYCOMPONENTS#49145,0,0-]', '__components')
     .replace(/\[!--\w+#\d+,0,0-\]/g, '""');

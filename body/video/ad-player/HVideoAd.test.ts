@@ -18,10 +18,20 @@ const main: VideoRecord = {
   versions: [{ name: 'MP4', url: 'https://media.example.com/main.mp4' }],
 };
 const adVideo = (n: number): VideoRecord => ({ id: 900 + n, versions: [{ name: 'MP4', url: `https://media.example.com/ad${n}.mp4` }] });
-const videoAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem =>
-  ({ id: 5000 + n, type: 1, duration, video: adVideo(n), link_url: link });
-const pictureAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem =>
-  ({ id: 5000 + n, type: 2, duration, picture: { url: `https://img.example.com/ad${n}.jpg` }, link_url: link });
+const videoAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem => ({
+  id: 5000 + n,
+  type: 1,
+  duration,
+  video: adVideo(n),
+  link_url: link,
+});
+const pictureAd = (n: number, duration: number, link = `https://ads.example.com/${n}`): AdItem => ({
+  id: 5000 + n,
+  type: 2,
+  duration,
+  picture: { url: `https://img.example.com/ad${n}.jpg` },
+  link_url: link,
+});
 const startSet = (skip_time: number, ads: AdItem[]): StartAdRecord => ({ id: 501, skip_time, ads });
 const pauseSet = (link = 'https://ads.example.com/pause') => ({
   id: 601,
@@ -116,7 +126,15 @@ describe('h-video-ad loading', () => {
   it.each([
     ['a failed start request', { failStart: true }],
     ['a start answer that is no record', { start: null }],
-    ['a start set of the types 3 and 4 only', { start: startSet(5, [{ ...videoAd(1, 5), type: 3 }, { ...pictureAd(2, 5), type: 4 }]) }],
+    [
+      'a start set of the types 3 and 4 only',
+      {
+        start: startSet(5, [
+          { ...videoAd(1, 5), type: 3 },
+          { ...pictureAd(2, 5), type: 4 },
+        ]),
+      },
+    ],
   ])('%s leaves the main video to play with the start overlay hidden', async (_, setup) => {
     const { wrapper } = await mountAd(setup);
     expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
@@ -273,7 +291,7 @@ describe('h-video-ad advertisement videos that cannot play', () => {
     expect(src(wrapper)).toBe(ends ? 'https://media.example.com/main.mp4' : 'https://media.example.com/ad1.mp4');
   });
 
-  it('a play after the viewer\'s pause starts the time-out again; an unmounted player ends nothing', async () => {
+  it("a play after the viewer's pause starts the time-out again; an unmounted player ends nothing", async () => {
     const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
     await at(media, 1);
     fire(media, 'pause');
@@ -314,7 +332,7 @@ describe('h-video-ad picture advertisements', () => {
     expect(wrapper.get('video').attributes()).toHaveProperty('autoplay');
   });
 
-  it('a picture after a held-up video advertisement takes the clock\'s word, not the video\'s stale countdown', async () => {
+  it("a picture after a held-up video advertisement takes the clock's word, not the video's stale countdown", async () => {
     const { wrapper, media, clock, play } = await mountAd({ start: startSet(15, [videoAd(1, 10), pictureAd(2, 5)]) });
     await at(media, 2);
     expect(closeButton(wrapper).text()).toBe('13s后关闭广告');
@@ -410,7 +428,10 @@ describe('h-video-ad taps and links', () => {
       await flushPromises();
       await wrapper.get('.h-video-ad-pause__content').trigger('click');
       await flushPromises();
-      expect(Ad.clickAd.mock.calls).toEqual([[501, 5001, 5], [601, 6011, 6]]);
+      expect(Ad.clickAd.mock.calls).toEqual([
+        [501, 5001, 5],
+        [601, 6011, 6],
+      ]);
       expect(postMessage).toHaveBeenCalledOnce();
     });
   });

@@ -88,7 +88,14 @@ describe('h-video rendering', () => {
     }
     const inWechat = mountVideo({ props: { video: clip }, runTime: { isiOS: true, isWechat: true } });
     expect(Object.keys(inWechat.get('video').attributes())).toEqual([
-      'class', 'data-vid', 'poster', 'playsinline', 'webkit-playsinline', 'x5-video-player-type', 'controlslist', 'src',
+      'class',
+      'data-vid',
+      'poster',
+      'playsinline',
+      'webkit-playsinline',
+      'x5-video-player-type',
+      'controlslist',
+      'src',
     ]);
   });
 
@@ -97,7 +104,14 @@ describe('h-video rendering', () => {
     expect(single.get('video').attributes('src')).toBe('https://media.example.com/42/hd.mp4');
     expect(single.findAll('source')).toHaveLength(0);
     expect(Object.keys(single.get('video').attributes())).toEqual([
-      'class', 'data-vid', 'poster', 'src', 'playsinline', 'webkit-playsinline', 'x5-video-player-type', 'controlslist',
+      'class',
+      'data-vid',
+      'poster',
+      'src',
+      'playsinline',
+      'webkit-playsinline',
+      'x5-video-player-type',
+      'controlslist',
     ]);
 
     const raw = mountVideo({ props: { video: clip, rawSrc: 'https://live.example.com/a.flv' } });
@@ -113,7 +127,10 @@ describe('h-video rendering', () => {
   });
 
   it('without record or rawSrc: data-vid 0, an empty src, no source children, the default poster', () => {
-    for (const [useMultiSource, src] of [[true, undefined], [false, '']] as const) {
+    for (const [useMultiSource, src] of [
+      [true, undefined],
+      [false, ''],
+    ] as const) {
       const video = mountVideo({ props: { useMultiSource } }).get('video');
       expect(video.attributes('data-vid')).toBe('0');
       expect(video.attributes('src')).toBe(src);
@@ -122,7 +139,7 @@ describe('h-video rendering', () => {
     }
   });
 
-  it('puts the parent\'s attributes and listeners on the video element', () => {
+  it("puts the parent's attributes and listeners on the video element", () => {
     const onPlay = vi.fn();
     const wrapper = mountVideo({ attrs: { contenteditable: 'false', 'data-body-tag': 'VIDEO#1', onPlay } });
     const video = wrapper.get('video');
@@ -170,7 +187,9 @@ describe('h-video stream players', () => {
     const shown = lines();
     const creating = shown.indexOf('创建hls播放器');
     expect(creating).toBeGreaterThan(-1);
-    expect(shown[creating + 1]).toBe('h-video: no stream player for the format m3u8; the element plays https://live.example.com/b.m3u8 itself');
+    expect(shown[creating + 1]).toBe(
+      'h-video: no stream player for the format m3u8; the element plays https://live.example.com/b.m3u8 itself',
+    );
   });
 
   it('a chunk that fails to load gives no player and the page goes on', async () => {
@@ -191,7 +210,10 @@ describe('h-video stream players', () => {
     expect(libs.players).toHaveLength(0);
     expect(lines()).not.toContain('isMediaMaybeNotSupported');
 
-    for (const state of [{ networkState: 3, error: null }, { networkState: 2, error: { code: 4 } }]) {
+    for (const state of [
+      { networkState: 3, error: null },
+      { networkState: 2, error: { code: 4 } },
+    ]) {
       setMediaState(video, state);
       fire(video, 'error');
       await vi.advanceTimersByTimeAsync(1000);
@@ -245,7 +267,10 @@ describe('h-video holds one stream player at a time', () => {
     await flushPromises();
     await wrapper.setProps({ rawSrc: 'https://live.example.com/1.flv' });
     await flushPromises();
-    expect(libs.players.map((p) => [p.kind, p.destroyed])).toEqual([['hls', true], ['flv', false]]);
+    expect(libs.players.map((p) => [p.kind, p.destroyed])).toEqual([
+      ['hls', true],
+      ['flv', false],
+    ]);
     expect(lines()).toContain('已销毁hls播放器');
   });
 

@@ -8,10 +8,22 @@ const names = (list: VideoVersion[]) => list.map((x) => x.name);
 
 describe('source order', () => {
   it.each([
-    [['M3U8', 'MP4', '源版本', 'retrans', 'HD'], ['MP4', 'M3U8', 'HD', '源版本', 'retrans']],
-    [['MP4', 'retrans', '源版本', 'HD'], ['MP4', 'HD', '源版本', 'retrans']],
-    [['HD', 'MP4', 'MP4', '源版本', '源版本'], ['MP4', 'HD', 'MP4', '源版本', '源版本']],
-    [['retrans', 'SD'], ['SD', 'retrans']],
+    [
+      ['M3U8', 'MP4', '源版本', 'retrans', 'HD'],
+      ['MP4', 'M3U8', 'HD', '源版本', 'retrans'],
+    ],
+    [
+      ['MP4', 'retrans', '源版本', 'HD'],
+      ['MP4', 'HD', '源版本', 'retrans'],
+    ],
+    [
+      ['HD', 'MP4', 'MP4', '源版本', '源版本'],
+      ['MP4', 'HD', 'MP4', '源版本', '源版本'],
+    ],
+    [
+      ['retrans', 'SD'],
+      ['SD', 'retrans'],
+    ],
   ])('%j → %j', (given, ordered) => {
     const video = record(...given.map((n) => v(n)));
     expect(names(orderVersions(video))).toEqual(ordered);
@@ -26,7 +38,7 @@ describe('source order', () => {
 
 describe('single address', () => {
   it.each<[string, VideoRecord | undefined, string, string]>([
-    ['mp4 wins in the record\'s own order', record(v('M3U8', 'a/x.m3u8'), v('MP4', 'a/x.mp4')), '', 'a/x.mp4'],
+    ["mp4 wins in the record's own order", record(v('M3U8', 'a/x.m3u8'), v('MP4', 'a/x.mp4')), '', 'a/x.mp4'],
     ['the source version alone', record(v('源版本', 'a/src.mp4')), '', 'a/src.mp4'],
     ['m3u8 before anything else', record(v('HD', 'a/x.webm'), v('M3U8', 'a/x.m3u8')), '', 'a/x.m3u8'],
     ['the first when none has a kind', record(v('HD', 'a/x.webm'), v('SD', 'a/y.webm')), '', 'a/x.webm'],

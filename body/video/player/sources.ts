@@ -48,10 +48,7 @@ export function singleSource(video: VideoRecord | null | undefined, rawSrc = '')
   if (rawSrc) return rawSrc;
   const versions = recordVersions(video);
   if (versions.length === 0) return '';
-  const chosen =
-    versions.find((v) => isAddressKind(v.url, 'mp4')) ??
-    versions.find((v) => isAddressKind(v.url, 'm3u8')) ??
-    versions[0];
+  const chosen = versions.find((v) => isAddressKind(v.url, 'mp4')) ?? versions.find((v) => isAddressKind(v.url, 'm3u8')) ?? versions[0];
   return typeof chosen.url === 'string' ? chosen.url : '';
 }
 

@@ -26,7 +26,9 @@ const CITY_AND_POSITION = {
 
 beforeEach(() => {
   pageHasMapElement = false;
-  setMapDocumentSource(() => ({ getElementById: (id: string) => (pageHasMapElement && id === 'map' ? document.createElement('div') : null) }));
+  setMapDocumentSource(() => ({
+    getElementById: (id: string) => (pageHasMapElement && id === 'map' ? document.createElement('div') : null),
+  }));
   useFake();
 });
 afterEach(() => {
@@ -57,7 +59,7 @@ describe('h-map when the map is ready', () => {
     expect((wrapper.vm as unknown as { map: unknown }).map).toBe(fake.maps[1]);
   });
 
-  it('centres on the viewer\'s city, then on the position, emitting update:center before location', async () => {
+  it("centres on the viewer's city, then on the position, emitting update:center before location", async () => {
     useFake(CITY_AND_POSITION);
     const { wrapper, widgetMap } = await mountMap();
     expect(fake.log.filter((l) => l.startsWith('geolocation'))).toEqual(['geolocation {"maximumAge":10,"enableHighAccuracy":true}']);
@@ -76,7 +78,13 @@ describe('h-map when the map is ready', () => {
   });
 
   it.each([
-    ['no city', { longitude: 120.2, latitude: 30.3 }, CITY_AND_POSITION.reverse, [], [{ lat: 30.3, lng: 120.2, address: '西湖区某路 1 号' }]],
+    [
+      'no city',
+      { longitude: 120.2, latitude: 30.3 },
+      CITY_AND_POSITION.reverse,
+      [],
+      [{ lat: 30.3, lng: 120.2, address: '西湖区某路 1 号' }],
+    ],
     ['no position', { address: { city: '杭州市' }, longitude: 0, latitude: 30.3 }, CITY_AND_POSITION.reverse, ['杭州市'], []],
     ['nothing reverse-geocoded', { longitude: 120.2, latitude: 30.3 }, () => null, [], [{ lat: 0, lng: 0, address: '' }]],
     ['no report at all', null, CITY_AND_POSITION.reverse, [], []],
@@ -149,11 +157,15 @@ describe('h-map taps and touches', () => {
     const { wrapper, widgetMap } = await mountMap({ initCurrentCity: false, openEventClick: true });
     widgetMap?.fire('click', { point: { lng: 3, lat: 4 } });
     await flushPromises();
-    expect(wrapper.emitted('click')).toEqual([[{
-      point: { lng: 3, lat: 4 },
-      address: '某地',
-      surroundingPois: [{ address: 'a 路', city: '杭州市', point: { lng: 1, lat: 2 }, title: '咖啡馆' }],
-    }]]);
+    expect(wrapper.emitted('click')).toEqual([
+      [
+        {
+          point: { lng: 3, lat: 4 },
+          address: '某地',
+          surroundingPois: [{ address: 'a 路', city: '杭州市', point: { lng: 1, lat: 2 }, title: '咖啡馆' }],
+        },
+      ],
+    ]);
   });
 
   it('lets the map be dragged only while a touch moves on it', async () => {
@@ -172,7 +184,10 @@ describe('h-map overlays', () => {
     { position: { lng: 1, lat: 2 }, title: 'A', label: { content: '甲', offset: { width: 0, height: -10 } } },
     { position: { lng: 5, lat: 6 }, icon: { url: '/pin.png', size: { width: 20, height: 30 } } },
   ];
-  const path = [{ lng: 1, lat: 1 }, { lng: 2, lat: 2 }];
+  const path = [
+    { lng: 1, lat: 1 },
+    { lng: 2, lat: 2 },
+  ];
 
   it('draws one marker, polyline and curve line per record and the geolocation control when asked', async () => {
     const { widgetMap } = await mountMap({
@@ -195,7 +210,7 @@ describe('h-map overlays', () => {
     expect(geolocation?.located).toBe(1);
   });
 
-  it('emits markerEvent with the tap and the marker\'s record', async () => {
+  it("emits markerEvent with the tap and the marker's record", async () => {
     const { wrapper, widgetMap } = await mountMap({ initCurrentCity: false, markers });
     widgetMap?.overlays[1]?.fire('click', { point: { lng: 5, lat: 6 } });
     const [[payload]] = wrapper.emitted('markerEvent') as [[{ event: { type: string }; item: unknown }]];

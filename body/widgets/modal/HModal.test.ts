@@ -54,7 +54,7 @@ describe('h-modal', () => {
     expect(wrapper.emitted('input')).toEqual([[true], [false]]);
   });
 
-  it('closes on the device\'s back button and reopens on a forward step', async () => {
+  it("closes on the device's back button and reopens on a forward step", async () => {
     const wrapper = mountModal({ value: true });
     await flushPromises();
     history.back();

@@ -85,13 +85,27 @@ export class FakeWechatSdk implements WechatSdk {
     this.answer('scanQRCode', options);
   }
 
-  updateAppMessageShareData(data: ShareData): void { this.record('updateAppMessageShareData', data); }
-  updateTimelineShareData(data: ShareData): void { this.record('updateTimelineShareData', data); }
-  onMenuShareTimeline(data: ShareData): void { this.record('onMenuShareTimeline', data); }
-  onMenuShareWeibo(data: ShareData): void { this.record('onMenuShareWeibo', data); }
-  onMenuShareQZone(data: ShareData): void { this.record('onMenuShareQZone', data); }
-  onMenuShareAppMessage(data: ShareData): void { this.record('onMenuShareAppMessage', data); }
-  onMenuShareQQ(data: ShareData): void { this.record('onMenuShareQQ', data); }
+  updateAppMessageShareData(data: ShareData): void {
+    this.record('updateAppMessageShareData', data);
+  }
+  updateTimelineShareData(data: ShareData): void {
+    this.record('updateTimelineShareData', data);
+  }
+  onMenuShareTimeline(data: ShareData): void {
+    this.record('onMenuShareTimeline', data);
+  }
+  onMenuShareWeibo(data: ShareData): void {
+    this.record('onMenuShareWeibo', data);
+  }
+  onMenuShareQZone(data: ShareData): void {
+    this.record('onMenuShareQZone', data);
+  }
+  onMenuShareAppMessage(data: ShareData): void {
+    this.record('onMenuShareAppMessage', data);
+  }
+  onMenuShareQQ(data: ShareData): void {
+    this.record('onMenuShareQQ', data);
+  }
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });

@@ -17,7 +17,7 @@ const ARGS = [
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = (findChromium as () => string | null)();
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const args = process.getuid?.() === 0 ? [...ARGS, '--no-sandbox'] : ARGS;
   return chromium.launch({ executablePath, args });
 }
@@ -30,7 +30,10 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
 };
 
-export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
   const context = await browser.newContext({ ...PHONE, ...options });
   const page = await context.newPage();
   const lines: string[] = [];

@@ -145,7 +145,8 @@ export function stallingRoute(kind: keyof typeof LOOKUP_PATHS): ServiceRoute {
 /** The body component of the page, for forcing rebuilds from within the page. */
 export function forceBodyRebuilds(page: Page, times: number): Promise<void> {
   return page.evaluate(async (n) => {
-    const root = (window as unknown as { app: { $: { subTree: { component: { proxy: { $refs: { body: { $forceUpdate(): void } } } } } } } }).app;
+    const root = (window as unknown as { app: { $: { subTree: { component: { proxy: { $refs: { body: { $forceUpdate(): void } } } } } } } })
+      .app;
     const body = root.$.subTree.component.proxy.$refs.body;
     for (let i = 0; i < n; i++) {
       body.$forceUpdate();

@@ -81,13 +81,22 @@ export const BmMap = defineComponent({
       // API after a point was set would move the map off that point.
       { deep: true },
     );
-    watch(() => props.zoom, (zoom) => context.map.value?.setZoom(zoom));
-    watch(() => props.dragging, (on) => context.map.value && setDragging(context.map.value, on));
-    watch(() => props.scrollWheelZoom, (on) => {
-      const map = context.map.value;
-      if (map && on) map.enableScrollWheelZoom();
-      else if (map) map.disableScrollWheelZoom();
-    });
+    watch(
+      () => props.zoom,
+      (zoom) => context.map.value?.setZoom(zoom),
+    );
+    watch(
+      () => props.dragging,
+      (on) => context.map.value && setDragging(context.map.value, on),
+    );
+    watch(
+      () => props.scrollWheelZoom,
+      (on) => {
+        const map = context.map.value;
+        if (map && on) map.enableScrollWheelZoom();
+        else if (map) map.disableScrollWheelZoom();
+      },
+    );
 
     onBeforeUnmount(() => {
       alive = false;
@@ -96,10 +105,7 @@ export const BmMap = defineComponent({
     });
 
     return () =>
-      h('div', null, [
-        context.view.value ? null : h('div', { ref: ownView, style: { width: '100%', height: '100%' } }),
-        slots.default?.(),
-      ]);
+      h('div', null, [context.view.value ? null : h('div', { ref: ownView, style: { width: '100%', height: '100%' } }), slots.default?.()]);
   },
 });
 
@@ -118,4 +124,3 @@ export const BmView = defineComponent({
     return () => h('div', { ref: element });
   },
 });
-

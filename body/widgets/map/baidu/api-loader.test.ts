@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('map access key', () => {
-  it('installs once and only in the form of the map API\'s keys', () => {
+  it("installs once and only in the form of the map API's keys", () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(mapKey()).toBe('');
@@ -53,7 +53,7 @@ describe('loading the map API', () => {
     expect(wrapper.emitted('ready')).toBeUndefined();
   });
 
-  it('with a key adds the API\'s script once and is ready when the API calls back', async () => {
+  it("with a key adds the API's script once and is ready when the API calls back", async () => {
     installMapKey(KEY);
     const fake = createFakeMapApi();
     const wrapper = mount(BmMap);

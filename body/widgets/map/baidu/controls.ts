@@ -32,7 +32,12 @@ export const BmNavigation = defineComponent({
     useMapPart('bm-navigation', () => ({ ...props }), {
       create: (BMap) =>
         new BMap.NavigationControl(
-          definedOnly({ anchor: anchorValue(props.anchor), offset: toSize(BMap, props.offset), type: props.type, showZoomInfo: props.showZoomInfo }),
+          definedOnly({
+            anchor: anchorValue(props.anchor),
+            offset: toSize(BMap, props.offset),
+            type: props.type,
+            showZoomInfo: props.showZoomInfo,
+          }),
         ),
       attach: (map, control) => map.addControl(control),
       detach: (map, control) => map.removeControl(control),

@@ -23,7 +23,12 @@ interface Listening<T> {
 }
 
 /** Adds the overlay with its event listeners, and removes both again. */
-function listeningPart<T extends BEventTarget>(name: string, settings: () => unknown, make: (BMap: BMapNamespace, map: BMapObject) => T | null | Promise<T | null>, events: Array<[string, BListener]>) {
+function listeningPart<T extends BEventTarget>(
+  name: string,
+  settings: () => unknown,
+  make: (BMap: BMapNamespace, map: BMapObject) => T | null | Promise<T | null>,
+  events: Array<[string, BListener]>,
+) {
   useMapPart<Listening<T>>(name, settings, {
     create: async (BMap, map) => {
       const overlay = await make(BMap, map);
@@ -59,32 +64,43 @@ export const BmMarker = defineComponent({
   },
   emits: { click: (_event: unknown) => true },
   setup(props, { emit }) {
-    listeningPart('bm-marker', () => ({ ...props }), (BMap) => {
-      const point = toPoint(BMap, props.position);
-      if (!point) {
-        console.warn('h-map: a marker needs a {lng, lat} position, got', props.position);
-        return null;
-      }
-      const icon = props.icon && toSize(BMap, props.icon.size) ? new BMap.Icon(props.icon.url, toSize(BMap, props.icon.size) as BSize, props.icon.opts) : undefined;
-      const marker = new BMap.Marker(point, definedOnly({
-        offset: toSize(BMap, props.offset),
-        icon,
-        title: props.title,
-        enableMassClear: props.massClear,
-        enableDragging: props.dragging,
-        enableClicking: props.clicking,
-        raiseOnDrag: props.raiseOnDrag,
-        rotation: props.rotation,
-      }));
-      if (props.label && typeof props.label.content === 'string') {
-        const label = new BMap.Label(props.label.content, definedOnly({ offset: toSize(BMap, props.label.offset) }));
-        if (props.label.style) label.setStyle?.(props.label.style);
-        marker.setLabel(label);
-      }
-      if (props.top !== undefined) marker.setTop?.(props.top);
-      if (props.zIndex !== undefined) marker.setZIndex?.(props.zIndex);
-      return marker;
-    }, [['click', (event) => emit('click', event)]]);
+    listeningPart(
+      'bm-marker',
+      () => ({ ...props }),
+      (BMap) => {
+        const point = toPoint(BMap, props.position);
+        if (!point) {
+          console.warn('h-map: a marker needs a {lng, lat} position, got', props.position);
+          return null;
+        }
+        const icon =
+          props.icon && toSize(BMap, props.icon.size)
+            ? new BMap.Icon(props.icon.url, toSize(BMap, props.icon.size) as BSize, props.icon.opts)
+            : undefined;
+        const marker = new BMap.Marker(
+          point,
+          definedOnly({
+            offset: toSize(BMap, props.offset),
+            icon,
+            title: props.title,
+            enableMassClear: props.massClear,
+            enableDragging: props.dragging,
+            enableClicking: props.clicking,
+            raiseOnDrag: props.raiseOnDrag,
+            rotation: props.rotation,
+          }),
+        );
+        if (props.label && typeof props.label.content === 'string') {
+          const label = new BMap.Label(props.label.content, definedOnly({ offset: toSize(BMap, props.label.offset) }));
+          if (props.label.style) label.setStyle?.(props.label.style);
+          marker.setLabel(label);
+        }
+        if (props.top !== undefined) marker.setTop?.(props.top);
+        if (props.zIndex !== undefined) marker.setZIndex?.(props.zIndex);
+        return marker;
+      },
+      [['click', (event) => emit('click', event)]],
+    );
     return () => null;
   },
 });
@@ -124,17 +140,28 @@ function linePoints(BMap: BMapNamespace, path: unknown): LngLat[] | null {
 }
 
 /** A line component: both kinds take the same settings and events and differ only in what they draw. */
-function lineComponent(name: string, make: (BMap: BMapNamespace, points: LngLat[], options: Record<string, unknown>) => BEventTarget | null | Promise<BEventTarget | null>) {
+function lineComponent(
+  name: string,
+  make: (BMap: BMapNamespace, points: LngLat[], options: Record<string, unknown>) => BEventTarget | null | Promise<BEventTarget | null>,
+) {
   return defineComponent({
     name,
     inheritAttrs: false,
     props: lineProps,
     emits: { click: (_event: unknown) => true, lineupdate: (_event: unknown) => true },
     setup(props, { emit }) {
-      listeningPart(name, () => ({ ...props }), (BMap) => {
-        const points = linePoints(BMap, props.path);
-        return points ? make(BMap, points, lineOptions(props)) : null;
-      }, [['click', (event) => emit('click', event)], ['lineupdate', (event) => emit('lineupdate', event)]]);
+      listeningPart(
+        name,
+        () => ({ ...props }),
+        (BMap) => {
+          const points = linePoints(BMap, props.path);
+          return points ? make(BMap, points, lineOptions(props)) : null;
+        },
+        [
+          ['click', (event) => emit('click', event)],
+          ['lineupdate', (event) => emit('lineupdate', event)],
+        ],
+      );
       return () => null;
     },
   });

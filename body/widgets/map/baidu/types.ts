@@ -91,7 +91,10 @@ export interface BGeocoder {
 }
 
 export interface BGeolocation {
-  getCurrentPosition(done: (report: GeolocationReport | null) => void, options?: { maximumAge?: number; enableHighAccuracy?: boolean }): void;
+  getCurrentPosition(
+    done: (report: GeolocationReport | null) => void,
+    options?: { maximumAge?: number; enableHighAccuracy?: boolean },
+  ): void;
 }
 
 export interface LocalSearchResult {

@@ -1,7 +1,14 @@
 // A recording stand-in for the Baidu web map API, for the map widget's tests and demos.
 // Asynchronous services answer after the current task's promises, as the real ones answer later.
 import type {
-  BListener, BMapEvent, BMapNamespace, BPoint, CurveLineClass, GeocoderResult, GeolocationReport, SurroundingPoi,
+  BListener,
+  BMapEvent,
+  BMapNamespace,
+  BPoint,
+  CurveLineClass,
+  GeocoderResult,
+  GeolocationReport,
+  SurroundingPoi,
 } from '../baidu/types';
 
 export interface FakeMapApiAnswers {
@@ -32,23 +39,40 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
   const later = (fn: () => void) => queueMicrotask(fn);
 
   class Point {
-    constructor(public lng: number, public lat: number) {}
+    constructor(
+      public lng: number,
+      public lat: number,
+    ) {}
   }
   class Size {
-    constructor(public width: number, public height: number) {}
+    constructor(
+      public width: number,
+      public height: number,
+    ) {}
   }
   class Icon {
-    constructor(public url: string, public size: Size, public opts?: Record<string, unknown>) {}
+    constructor(
+      public url: string,
+      public size: Size,
+      public opts?: Record<string, unknown>,
+    ) {}
   }
   class Label {
     style?: Record<string, string>;
-    constructor(public content: string, public opts?: Record<string, unknown>) {}
+    constructor(
+      public content: string,
+      public opts?: Record<string, unknown>,
+    ) {}
     setStyle(style: Record<string, string>) {
       this.style = style;
     }
   }
   class FakeOverlay extends FakeTarget {
-    constructor(public kind: string, public points: unknown, public opts?: Record<string, unknown>) {
+    constructor(
+      public kind: string,
+      public points: unknown,
+      public opts?: Record<string, unknown>,
+    ) {
       super();
     }
   }
@@ -77,7 +101,10 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
   }
   class Control {
     located = 0;
-    constructor(public kind: string, public opts?: Record<string, unknown>) {}
+    constructor(
+      public kind: string,
+      public opts?: Record<string, unknown>,
+    ) {}
     location() {
       this.located++;
     }
@@ -108,14 +135,30 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
     getZoom() {
       return this.zoom;
     }
-    enableScrollWheelZoom() { this.scrollWheelZoom = true; }
-    disableScrollWheelZoom() { this.scrollWheelZoom = false; }
-    enableDragging() { this.dragging = true; }
-    disableDragging() { this.dragging = false; }
-    addControl(control: Control) { this.controls.push(control); }
-    removeControl(control: Control) { this.controls = this.controls.filter((c) => c !== control); }
-    addOverlay(overlay: FakeOverlay) { this.overlays.push(overlay); }
-    removeOverlay(overlay: FakeOverlay) { this.overlays = this.overlays.filter((o) => o !== overlay); }
+    enableScrollWheelZoom() {
+      this.scrollWheelZoom = true;
+    }
+    disableScrollWheelZoom() {
+      this.scrollWheelZoom = false;
+    }
+    enableDragging() {
+      this.dragging = true;
+    }
+    disableDragging() {
+      this.dragging = false;
+    }
+    addControl(control: Control) {
+      this.controls.push(control);
+    }
+    removeControl(control: Control) {
+      this.controls = this.controls.filter((c) => c !== control);
+    }
+    addOverlay(overlay: FakeOverlay) {
+      this.overlays.push(overlay);
+    }
+    removeOverlay(overlay: FakeOverlay) {
+      this.overlays = this.overlays.filter((o) => o !== overlay);
+    }
     getDistance(from: BPoint, to: BPoint) {
       log.push(`getDistance ${from.lng},${from.lat} ${to.lng},${to.lat}`);
       return answers.distance ?? 0;
@@ -138,7 +181,10 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
     }
   }
   class LocalSearch {
-    constructor(public map: FakeMap, public options: { onSearchComplete(results: unknown): void }) {}
+    constructor(
+      public map: FakeMap,
+      public options: { onSearchComplete(results: unknown): void },
+    ) {}
     search(keyword: string) {
       log.push(`search ${keyword}`);
       const pois = answers.pois ?? [];
@@ -148,10 +194,26 @@ export function createFakeMapApi(answers: FakeMapApiAnswers = {}) {
 
   const maps: FakeMap[] = [];
   const api = {
-    Map: FakeMap, Point, Size, Icon, Label, Marker, Polyline,
-    NavigationControl: class extends Control { constructor(opts?: Record<string, unknown>) { super('navigation', opts); } },
-    GeolocationControl: class extends Control { constructor(opts?: Record<string, unknown>) { super('geolocation', opts); } },
-    Geolocation, Geocoder, LocalSearch,
+    Map: FakeMap,
+    Point,
+    Size,
+    Icon,
+    Label,
+    Marker,
+    Polyline,
+    NavigationControl: class extends Control {
+      constructor(opts?: Record<string, unknown>) {
+        super('navigation', opts);
+      }
+    },
+    GeolocationControl: class extends Control {
+      constructor(opts?: Record<string, unknown>) {
+        super('geolocation', opts);
+      }
+    },
+    Geolocation,
+    Geocoder,
+    LocalSearch,
   };
   return {
     api: api as unknown as BMapNamespace,
