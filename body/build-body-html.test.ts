@@ -196,15 +196,25 @@ describe('buildBodyHtml: placeholders', () => {
 
   it('finds the records of ids longer than a safe integer by all their digits', () => {
     const long = '12345678901234567890';
+    // as the native app writes it: a JSON number, keyed by the decimal text of the number it became
+    const rounded = Number('98765432109876543210');
     const components = {
-      shops: { [long]: { id: long, name: 'far' }, '12345678901234567000': { id: 1, name: 'near' } },
-      files: { [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' } },
+      shops: {
+        [long]: { id: long, name: 'far' },
+        '12345678901234567000': { id: 1, name: 'near' },
+        [String(rounded)]: { id: rounded, name: 'rounded' },
+      },
+      files: { [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' }, [String(rounded)]: { id: rounded, url: '/r.pdf' } },
     };
-    const box = parse(buildBodyHtml(`<!--SHOP#${long}--><!--SHOP#00${long}--><!--FILE#${long};n,ending-->`, components));
+    const body = `<!--SHOP#${long}--><!--SHOP#00${long}--><!--FILE#${long};n,ending--><!--SHOP#98765432109876543210-->`;
+    // a marker whose digits only round to a key of another record finds nothing
+    const box = parse(buildBodyHtml(`${body}<!--SHOP#12345678901234567891--><!--FILE#98765432109876543210;r,ending-->`, components));
     expect([...box.children].map((el) => JSON.parse(el.textContent))).toEqual([
       { id: long, name: 'far' },
       { id: long, name: 'far' },
       { url: 'https://f.example/far.pdf', name: 'n' },
+      { id: rounded, name: 'rounded' },
+      { url: '/r.pdf', name: 'r' },
     ]);
   });
 

@@ -16,13 +16,28 @@ const DIGITS = /^\d+$/;
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The native app writes its records' ids as JSON numbers: an id beyond a safe integer has lost its last
+ * digits on the way, and its record is keyed by the decimal text of the number it became. A marker's id in
+ * digits finds such a record when it reads as that same number. (Picture ids are looked up as written.)
+ */
+function roundedIdKey(map: RecordMap, kind: Kind, key: string): string {
+  if (kind === 'pictures' || !DIGITS.test(key) || Number.isSafeInteger(Number(key))) return key;
+  const rounded = String(Number(key));
+  const record = Object.prototype.hasOwnProperty.call(map, rounded) ? map[rounded] : undefined;
+  const id = isObject(record) ? record.id : undefined;
+  return typeof id === 'number' && id === Number(key) ? rounded : key;
+}
+
 // Only own keys count: a picture id such as "constructor" must not find something of Object's.
-function recordOf(components: BodyComponents | null | undefined, kind: Kind, key: string | number) {
+function recordOf(components: BodyComponents | null | undefined, kind: Kind, id: string | number) {
   const map = isObject(components) ? (components[kind] as RecordMap | undefined) : undefined;
-  if (!isObject(map) || !Object.prototype.hasOwnProperty.call(map, String(key))) return undefined;
-  const record = map[String(key)];
+  if (!isObject(map)) return undefined;
+  const key = Object.prototype.hasOwnProperty.call(map, String(id)) ? String(id) : roundedIdKey(map, kind, String(id));
+  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
+  const record = map[key];
   if (isObject(record)) return record;
-  console.warn(`body: ignored the ${kind} record ${key}, which is not an object`);
+  console.warn(`body: ignored the ${kind} record ${id}, which is not an object`);
   return undefined;
 }
 

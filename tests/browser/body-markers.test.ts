@@ -10,6 +10,7 @@ const session = usePageSession();
 
 // Record texts that end a single-quoted attribute value or a script's string, were they written there.
 const HOSTILE_URL = "/demo-assets/sample.svg?' onerror='window.__owned=(window.__owned||0)+1' x='";
+const LONG_ID = '12345678901234567890';
 const ARTICLES: Record<string, SampleArticle> = {
   'marker-in-attribute': {
     content: {
@@ -22,6 +23,14 @@ const ARTICLES: Record<string, SampleArticle> = {
       ].join(''),
     },
     bodyComponents: { pictures: [{ id: 11, url: HOSTILE_URL, width: 320 }] },
+  },
+  // the native app writes ids as JSON numbers: one beyond a safe integer reaches the page without its last digits
+  'long-native-ids': {
+    content: { id: 2, body: `<!--AUDIO#${LONG_ID},0,0--><!--FILE#${LONG_ID},ending--><!--FILE#${LONG_ID};by-id.txt,ending-->` },
+    bodyComponents: {
+      audios: [{ id: Number(LONG_ID), versions: [{ url: '/demo-assets/silence.mp3' }] }],
+      files: [{ id: Number(LONG_ID), url: '/demo-assets/notice.txt', name: 'notice.txt' }],
+    },
   },
 };
 
@@ -60,6 +69,19 @@ describe('a marker where the parser reads no comment', () => {
       textarea: '<!--PICTURE#11,0,0-->',
       src: HOSTILE_URL,
     });
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe('marker ids longer than a safe integer', () => {
+  it('find the native records whose ids came as numbers', async () => {
+    const { page, console } = await open('long-native-ids');
+    await page.waitForSelector('.cms-body-content audio', { state: 'attached' });
+    const shown = await page.$eval('.cms-body-content', (section) => ({
+      audio: section.querySelector('audio')?.getAttribute('src'),
+      files: Array.from(section.querySelectorAll('.cms-body-temp-file'), (card) => card.textContent),
+    }));
+    expect(shown).toEqual({ audio: '/demo-assets/silence.mp3', files: ['notice.txt(点击下载)', 'by-id.txt(点击下载)'] });
     expect(pageErrors(console)).toEqual([]);
   });
 });
