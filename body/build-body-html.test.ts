@@ -204,7 +204,10 @@ describe('buildBodyHtml: placeholders', () => {
         '12345678901234567000': { id: 1, name: 'near' },
         [String(rounded)]: { id: rounded, name: 'rounded' },
       },
-      files: { [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' }, [String(rounded)]: { id: rounded, url: '/r.pdf' } },
+      files: {
+        [long]: { id: long, url: 'https://f.example/far.pdf', name: 'far' },
+        [String(rounded)]: { id: rounded, url: '/r.pdf', name: 'r.pdf' },
+      },
     };
     const body = `<!--SHOP#${long}--><!--SHOP#00${long}--><!--FILE#${long};n,ending--><!--SHOP#98765432109876543210-->`;
     // a marker whose digits only round to a key of another record finds nothing
