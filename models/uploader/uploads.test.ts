@@ -48,9 +48,18 @@ describe('uploadFiles of the content model', () => {
     ]);
   });
 
-  it.each([['videos'], ['files']])('asks /%s/uploader for that kind', async (kind) => {
+  it.each([
+    ['videos', 'videos'],
+    ['files', 'files'],
+    ['a/../b?x=1#y', 'a%2F..%2Fb%3Fx%3D1%23y'],
+  ])('asks the uploader of the kind %j as one segment', async (kind, segment) => {
     await cms().uploadFiles([file('v.mp4')], kind);
-    expect(server.requests[0].path).toBe(`${P}/${kind}/uploader`);
+    expect(server.requests.map((r) => r.url)[0]).toBe(`${P}/${segment}/uploader`);
+  });
+
+  it('rejects the kind "..", which cannot stay one segment, asking nothing', async () => {
+    await expect(cms().uploadFiles([file('v.mp4')], '..')).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('keeps the order of the items whatever order the posts answer in', async () => {
