@@ -25,6 +25,7 @@ import type {
   SpecialRecord,
   TreeColumn,
 } from './cms/types';
+import { replyRecords } from './uploader/refused-upload';
 import { fileOrUrl, toUploadResult, uploadItems, type UploadProgressListener, type UploadResult } from './uploader/upload-protocol';
 
 export { isLongStringId } from './ids';
@@ -348,7 +349,7 @@ export class CmsModel extends BaseModel {
     return uploadItems(new Promise((asked) => asked(this.$get(`/${pathSegment(kind)}/uploader`))), items, {
       field: fileOrUrl,
       onUploadProgress,
-    }).then((replies) => replies.map(toUploadResult));
+    }).then((replies) => replyRecords(replies).map(toUploadResult));
   }
 
   postRevelation(body: unknown): Promise<unknown> {
