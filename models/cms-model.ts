@@ -3,6 +3,7 @@
 // by theme in models/cms/; the class lists every operation in the service's order.
 import { BaseModel, type RequestConfig } from './base-model';
 import { isLongStringId, joinIds, type Ids } from './ids';
+import { pathSegment } from './path-segment';
 import type { BodyComponentIds, BodyComponents, CmsContentRecord, Id, LiveRecord, PictureRecord } from './types';
 import { fetchBodyComponents } from './cms/body-components';
 import { fetchColumnTree, selectColumns } from './cms/column-tree';
@@ -24,6 +25,7 @@ import type {
   SpecialRecord,
   TreeColumn,
 } from './cms/types';
+import { replyRecords } from './uploader/refused-upload';
 import { fileOrUrl, toUploadResult, uploadItems, type UploadProgressListener, type UploadResult } from './uploader/upload-protocol';
 
 export { isLongStringId } from './ids';
@@ -285,7 +287,7 @@ export class CmsModel extends BaseModel {
   }
 
   livePlaybacks(id: Id, date = '2019-03-01'): Promise<unknown> {
-    return this.$get(`/lives/${id}/playbacks/${date}`);
+    return new Promise((asked) => asked(this.$get(`/lives/${id}/playbacks/${pathSegment(date)}`)));
   }
 
   postVote(id: Id, body: unknown): Promise<unknown> {
@@ -344,9 +346,10 @@ export class CmsModel extends BaseModel {
    * anything else as "file". The progress listener hears each post on its own.
    */
   uploadFiles(items: ReadonlyArray<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
-    return uploadItems(this.$get(`/${kind}/uploader`), items, { field: fileOrUrl, onUploadProgress }).then((replies) =>
-      replies.map(toUploadResult),
-    );
+    return uploadItems(new Promise((asked) => asked(this.$get(`/${pathSegment(kind)}/uploader`))), items, {
+      field: fileOrUrl,
+      onUploadProgress,
+    }).then((replies) => replyRecords(replies).map(toUploadResult));
   }
 
   postRevelation(body: unknown): Promise<unknown> {

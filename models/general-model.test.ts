@@ -36,6 +36,7 @@ describe('GeneralModel requests', () => {
     ],
     ['verifyPhone', ['110'], 'GET', '/users/current/verify/phone?phoneNumber=110', ''],
     ['verifyPhone', ['+86 138&x=1'], 'GET', '/users/current/verify/phone?phoneNumber=%2B86%20138%26x%3D1', ''],
+    ['verifyPhone', ['138\uD800'], 'GET', '/users/current/verify/phone?phoneNumber=138%EF%BF%BD', ''],
     [
       'bindUserPhone',
       ['138', '1234'],

@@ -1,6 +1,7 @@
 // General site functions: settings and skin, phone codes and phone binding, captcha, search, apps,
 // the page signature for WeChat and the user's blacklist.
 import { BaseModel, type RequestConfig } from './base-model';
+import { encodeUtf8Component } from './path-segment';
 import type { Id } from './types';
 import { pageHref } from './wechat/page-address';
 import { nonceText, signingTime } from './wechat/signing';
@@ -48,7 +49,7 @@ export class GeneralModel extends BaseModel {
 
   /** The number is encoded, so that a "+" stays a "+" and nothing else joins the query. */
   verifyPhone(phoneNumber: string): Promise<any> {
-    return this.$get(`/users/current/verify/phone?phoneNumber=${encodeURIComponent(phoneNumber)}`);
+    return this.$get(`/users/current/verify/phone?phoneNumber=${encodeUtf8Component(phoneNumber)}`);
   }
 
   bindUserPhone(phone_number: string, verification_code: string): Promise<any> {

@@ -1,6 +1,7 @@
 // Turns the schema library's issues into findings: where in the document, what was expected there
 // and what was found.
 import type { z } from 'zod';
+import { PROTO_MEMBER_EXPECTED } from '../format/proto-members';
 
 export interface Finding {
   /** "$" for the document, then members (".body") and list positions ("[2]") */
@@ -25,9 +26,19 @@ export function formatPath(path: readonly PathKey[]): string {
 
 const ABSENT = Symbol('absent');
 
+/** A JSON text's value; the blocks of a page target are held as one, and findings name places inside it. */
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return ABSENT;
+  }
+}
+
 function valueAt(root: unknown, path: readonly PathKey[]): unknown {
   let value: unknown = root;
   for (const key of path) {
+    if (typeof value === 'string') value = parsedText(value);
     if (value === null || typeof value !== 'object') return ABSENT;
     if (!Object.prototype.hasOwnProperty.call(value, key)) return ABSENT;
     value = (value as Record<PropertyKey, unknown>)[key];
@@ -97,7 +108,9 @@ export function toFindings(issues: readonly Issue[], document: unknown): Finding
   for (const { path, issue } of issues.flatMap((i) => flatten(i, []))) {
     const finding: Finding = { path: formatPath(path), expected: expectation(issue) };
     const value = valueAt(document, path);
-    if (issue.code !== 'unrecognized_keys' && value !== ABSENT) finding.found = describeValue(value);
+    // a "__proto__" member is refused for its name, whatever it holds
+    const byName = issue.code === 'unrecognized_keys' || finding.expected === PROTO_MEMBER_EXPECTED;
+    if (!byName && value !== ABSENT) finding.found = describeValue(value);
     if (issue.code === 'invalid_type' && value === ABSENT) finding.found = 'no such member';
     const key = `${finding.path}\u0000${finding.expected}`;
     if (seen.has(key)) continue;

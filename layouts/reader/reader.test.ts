@@ -338,6 +338,18 @@ describe('the reader refuses a document broken in one member', () => {
     ]);
   });
 
+  it('tells what it found inside the blocks text of a page target', () => {
+    const doc = sample('cachet');
+    const live = sample('live');
+    live.uiProps.config.backgroundColor = 'red';
+    doc.dataProps[1].redirection.relatedData.components = JSON.stringify([[], live]);
+    const at = '$.dataProps[1].redirection.relatedData.components';
+    expect(findingsOf(doc)).toEqual([
+      { path: `${at}[0]`, expected: 'an object', found: 'a list of 0' },
+      { path: `${at}[1].uiProps.config.backgroundColor`, expected: 'a colour: "#" and six hexadecimal digits', found: '"red"' },
+    ]);
+  });
+
   it('reports damaged JSON and a value of no document kind at the top', () => {
     const damaged = readLayout('{"id": 1,');
     expect(damaged.ok).toBe(false);
@@ -380,6 +392,16 @@ describe('the reader refuses a member named "__proto__", which a written-back do
     expect(text).toContain(before);
     const result = readLayout(text.replace(before, after));
     expect(result.ok ? [] : result.findings).toEqual([{ path, expected: PROTO }]);
+  });
+
+  it('in a list nested far deeper than a call stack reaches, where a member may hold any value', () => {
+    const DEPTH = 100_000;
+    const deep = (inner: string) => `${'['.repeat(DEPTH)}${inner}${']'.repeat(DEPTH)}`;
+    const text = (inner: string) => sampleText('friends').replace('"tags": []', `"tags": [${deep(inner)}]`);
+    expect(readLayout(text('1'))).toMatchObject({ ok: true });
+    const result = readLayout(text('{"__proto__": 1}'));
+    const findings = result.ok ? [] : result.findings;
+    expect(findings).toEqual([{ path: `$.dataProps[0].relatedData.tags${'[0]'.repeat(DEPTH + 1)}.__proto__`, expected: PROTO }]);
   });
 
   it('inside the blocks text of a page target', () => {

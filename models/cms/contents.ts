@@ -1,6 +1,7 @@
 // Content lists: the query of `contents` and the batched multi-content request.
 import type { BaseModel } from '../base-model';
 import { joinIds } from '../ids';
+import { pathSegment } from '../path-segment';
 import type { CmsContentRecord, Id } from '../types';
 import type { ContentsOptions } from './types';
 
@@ -22,7 +23,7 @@ export function groupsOf<T>(list: ReadonlyArray<T>, size: number): T[][] {
 export function contentsRequest(column: Id | null | undefined, page: number, options: ContentsOptions) {
   const { user, keyword, start, stop, types = [], size = 30 } = options;
   const query = { page, size, user, keyword, start, stop, types: joinIds(types) || undefined };
-  if (typeof column === 'string') return { path: `/columns/${column}/contents`, params: query };
+  if (typeof column === 'string') return { path: `/columns/${pathSegment(column)}/contents`, params: query };
   return { path: '/contents', params: { column_id: column ?? undefined, ...query } };
 }
 

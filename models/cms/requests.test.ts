@@ -76,6 +76,14 @@ const rows: Row[] = [
   ],
   ['contents of a key', (m) => m.contents('news'), 'GET', '/columns/news/contents?page=1&size=30', undefined, NONE],
   [
+    'contents of a key holding "/", "?" and ".."',
+    (m) => m.contents('a/../b?x=1'),
+    'GET',
+    '/columns/a%2F..%2Fb%3Fx%3D1/contents?page=1&size=30',
+    undefined,
+    NONE,
+  ],
+  [
     'contents of an id, every option',
     (m) => m.contents(12, 2, { user: 7, keyword: 'k', start: 10, stop: 20, types: [1, 2], size: 10 }),
     'GET',
@@ -131,6 +139,14 @@ const rows: Row[] = [
   ['livePlaylists with a limit', (m) => m.livePlaylists(3, 0, 20), 'GET', '/lives/3/playlists?start=0&limit=20', undefined, NONE],
   ['livePlaybacks', (m) => m.livePlaybacks(3), 'GET', '/lives/3/playbacks/2019-03-01', undefined, NONE],
   ['livePlaybacks of a day', (m) => m.livePlaybacks(3, '2024-11-04'), 'GET', '/lives/3/playbacks/2024-11-04', undefined, NONE],
+  [
+    'livePlaybacks of a day text holding "/" and "#"',
+    (m) => m.livePlaybacks(3, '2024/11#04'),
+    'GET',
+    '/lives/3/playbacks/2024%2F11%2304',
+    undefined,
+    NONE,
+  ],
   ['postVote', (m) => m.postVote(1, { options: [2] }), 'POST', '/votes/1/submit', { options: [2] }, NONE],
   ['postQuestionnaire', (m) => m.postQuestionnaire(1, { a: 1 }), 'POST', '/questionnaires/1/submit', { a: 1 }, NONE],
   ['postSignup', (m) => m.postSignup(1, { name: 'x' }), 'POST', '/signups/1/submit', { name: 'x' }, NONE],
@@ -197,6 +213,14 @@ describe('request rows', () => {
     await expect(cms().content(1)).rejects.toEqual({ error: 40300, message: 'no' });
     await expect(cms().postComments(1, 'x')).rejects.toEqual({ error: 40300, message: 'no' });
     await expect(cms().lotteryDrawn(1, 2)).rejects.toEqual({ error: 40300, message: 'no' });
+  });
+
+  it.each([
+    ['contents', (m: CmsModel) => m.contents('..')],
+    ['livePlaybacks', (m: CmsModel) => m.livePlaybacks(3, '.')],
+  ])('%s rejects a text that cannot stay one segment, asking nothing', async (_case, call) => {
+    await expect(call(cms())).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('getLive gives nothing for an empty list and fails without one', async () => {

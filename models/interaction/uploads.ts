@@ -1,4 +1,5 @@
 // Uploads for the interaction pages (sign-up pictures, videos, files) on the shared upload protocol.
+import { replyRecords } from '../uploader/refused-upload';
 import { uploadItems, type UploadProgressListener, type UploadReply } from '../uploader/upload-protocol';
 
 /** The three uploader requests of the interaction service. */
@@ -17,7 +18,8 @@ function uploaderOf(model: UploadersSource, kind: string): Promise<unknown> {
 
 /**
  * Posts every item, a text as well, in the field "file", all at once; resolves with the reply bodies in
- * the items' order as they come (a reply whose `isOK` is false among them).
+ * the items' order as they come (a reply whose `isOK` is false among them). An answer that is no record
+ * fails the call (see uploader/refused-upload).
  */
 export function uploadFiles(
   this: UploadersSource,
@@ -25,5 +27,5 @@ export function uploadFiles(
   kind = 'pictures',
   onProgress?: UploadProgressListener,
 ): Promise<UploadReply[]> {
-  return uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress });
+  return uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress }).then(replyRecords);
 }

@@ -2,6 +2,9 @@
 // false, a page of HTML, an empty body, {}, `"isOK": "false"`) has no stored file behind its name and
 // path. Callers that hand stored files on (the e-shop's picture saves, the reporter videos, the clue and
 // community attachments) fail the batch on it instead, so that a failure is not reported as a success.
+// The uploads that hand the replies themselves on (the content model's results, the interaction
+// uploads, the upload jobs) keep a refusal as a reply, but an answer that is no record at all (a page
+// of HTML, an empty body, a list) is no reply of the storage, and fails the same way.
 import type { UploadReply } from './upload-protocol';
 
 /** An upload that the storage answered without storing the file; `reply` is its answer, `index` its place in the batch. */
@@ -42,5 +45,17 @@ export function storedReplies(replies: readonly unknown[]): UploadReply[] {
   for (let index = 0; index < replies.length; index++) {
     if (!isStoredReply(replies[index])) throw new UploadRefusedError(replies[index], index);
   }
+  return replies as UploadReply[];
+}
+
+/** A reply that is a record, whatever its `isOK`; else the error of an upload that was not stored. */
+export function replyRecord(reply: unknown, index: number): UploadReply {
+  if (!isRecord(reply)) throw new UploadRefusedError(reply, index);
+  return reply as UploadReply;
+}
+
+/** The replies, when every one of them is a record; else the first other one's error. */
+export function replyRecords(replies: readonly unknown[]): UploadReply[] {
+  replies.forEach(replyRecord);
   return replies as UploadReply[];
 }

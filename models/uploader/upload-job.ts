@@ -4,6 +4,7 @@ import type { AxiosProgressEvent } from 'axios';
 import { postUpload, requestUploadAddress, type UploadReply } from './upload-protocol';
 import { uploadBasePaths } from './upload-base-paths';
 import { isUploadable, notUploadable } from './upload-files';
+import { replyRecord } from './refused-upload';
 
 /** Receives the whole job's progress, as a rule from 0 to 1. */
 export type JobProgressListener = (progress: number) => void;
@@ -39,7 +40,8 @@ export class UploadJob {
   /**
    * Starts the upload of one file at once: the uploader address is the service's base path followed by
    * the uploader path, asked through the shared client directly; the reply body comes back unchanged.
-   * Anything but a file or a text fails at once, with nothing sent, and stays in the job as a failure.
+   * Anything but a file or a text fails at once, with nothing sent, and stays in the job as a failure;
+   * so does an answer of the post that is no record (see refused-upload).
    */
   add(file: unknown, apiPath: string = this._apiPath, modelName: string = this._modelName): Promise<UploadReply> {
     const index = this.works.length;
@@ -47,7 +49,9 @@ export class UploadJob {
     const uploader = basePathOf(modelName) + apiPath;
     const work = !isUploadable(file)
       ? Promise.reject<UploadReply>(notUploadable(file))
-      : requestUploadAddress(uploader).then((address) => postUpload(address, file, 'file', (event) => this._report(index, file, event)));
+      : requestUploadAddress(uploader)
+          .then((address) => postUpload(address, file, 'file', (event) => this._report(index, file, event)))
+          .then((reply) => replyRecord(reply, index));
     this.works.push(work);
     this._totalSizes.push(0);
     this._loadedSizes.push(0);

@@ -4,7 +4,8 @@ import { AxiosError, type AxiosProgressEvent } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../base-model';
 import { CmsModel } from '../cms-model';
-import { json, refusedOrigin, startTestServer, type RecordedRequest } from '../test-support/http-server';
+import { InteractionModel } from '../interaction-model';
+import { json, refusedOrigin, startTestServer, type Answer, type RecordedRequest } from '../test-support/http-server';
 import { parseMultipart } from '../test-support/multipart';
 import { useTestServer } from '../test-support/server-hooks';
 import { storedReplies, UploadNotStoredError, UploadRefusedError } from './refused-upload';
@@ -48,9 +49,18 @@ describe('uploadFiles of the content model', () => {
     ]);
   });
 
-  it.each([['videos'], ['files']])('asks /%s/uploader for that kind', async (kind) => {
+  it.each([
+    ['videos', 'videos'],
+    ['files', 'files'],
+    ['a/../b?x=1#y', 'a%2F..%2Fb%3Fx%3D1%23y'],
+  ])('asks the uploader of the kind %j as one segment', async (kind, segment) => {
     await cms().uploadFiles([file('v.mp4')], kind);
-    expect(server.requests[0].path).toBe(`${P}/${kind}/uploader`);
+    expect(server.requests.map((r) => r.url)[0]).toBe(`${P}/${segment}/uploader`);
+  });
+
+  it('rejects the kind "..", which cannot stay one segment, asking nothing', async () => {
+    await expect(cms().uploadFiles([file('v.mp4')], '..')).rejects.toThrow(TypeError);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('keeps the order of the items whatever order the posts answer in', async () => {
@@ -149,6 +159,53 @@ describe('the shared protocol', () => {
     expect(failure).toBeInstanceOf(UploadRefusedError);
     expect(failure).toBeInstanceOf(UploadNotStoredError);
     expect(failure).toMatchObject({ index: 1, reply: refused, message: expect.stringContaining('文件过大') });
+  });
+});
+
+// The uploads that hand the storage's replies on: a refusal stays a reply, an answer that is no record
+// is none.
+const replyUploads: Array<{ name: string; upload: (files: unknown[]) => Promise<unknown> }> = [
+  { name: 'the content model upload', upload: (files) => new CmsModel(`${server.origin}${P}`).uploadFiles(files) },
+  { name: 'the interaction upload', upload: (files) => new InteractionModel(`${server.origin}/in`).uploadFiles(files) },
+  {
+    name: 'an upload job',
+    upload: (files) => {
+      const job = new UploaderModel({ Cms: `${server.origin}${P}` }).rocket('Cms', '/pictures/uploader', () => {});
+      for (const item of files) void job.add(item).catch(() => {});
+      return job.fire();
+    },
+  },
+];
+
+describe.each(replyUploads)('$name', ({ upload }) => {
+  beforeEach(() => {
+    server.on('GET', /\/uploader$/, () => ({ body: store }));
+  });
+  afterEach(() => {
+    new UploaderModel();
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['an HTML page', { body: '<html>502 Bad Gateway</html>', headers: { 'content-type': 'text/html' } }, '<html>502 Bad Gateway</html>'],
+    ['an empty body', { body: '' }, ''],
+    ['cut-off JSON not declared as JSON', { body: '{"isOK": true, "na' }, '{"isOK": true, "na'],
+    ['null', json(null), null],
+    ['a list', json([{ isOK: true, name: 'a.jpg' }]), [{ isOK: true, name: 'a.jpg' }]],
+  ])('rejects on %s, which is no reply of the storage, with the answer in the error', async (_case, answer, reply) => {
+    server.on('POST', '/store', (request) => (parseMultipart(request)[0].filename === 'b.jpg' ? answer : storeReply(request)));
+    const failure = await upload([file('a.jpg'), file('b.jpg')]).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UploadRefusedError);
+    expect(failure).toMatchObject({ index: 1, reply });
+  });
+
+  it('keeps a refusal and an empty record as the replies they are', async () => {
+    const refused = { isOK: false, name: 'a.jpg', relativepath: '', errMessage: '文件过大' };
+    server.on('POST', '/store', (request) => json(parseMultipart(request)[0].filename === 'a.jpg' ? refused : {}));
+    const replies = (await upload([file('a.jpg'), file('b.jpg')])) as Array<Record<string, unknown>>;
+    expect(replies.map((reply) => [reply.isOK, reply.name])).toEqual([
+      [false, 'a.jpg'],
+      [undefined, undefined],
+    ]);
   });
 });
 
