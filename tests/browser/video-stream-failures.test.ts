@@ -63,8 +63,12 @@ describe('a live stream that fails', () => {
     const failed = (l: string) => l.startsWith(`h-video: the ${kind} stream ${url} failed`);
     await expect.poll(() => lines.filter((l) => failed(l) || l.startsWith('pageerror:')).length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
+    expect(pageErrors(lines)).toEqual([]);
     // one line per player that met the failure, however often the element's media errors create one again
+    // (a player created last may not have met it yet)
     const created = lines.filter((l) => l === `创建${kind}播放器`).length;
-    expect({ failures: lines.filter(failed).length, pageErrors: pageErrors(lines) }).toEqual({ failures: created, pageErrors: [] });
+    const failures = lines.filter(failed).length;
+    expect(failures).toBeGreaterThan(0);
+    expect(failures).toBeLessThanOrEqual(created);
   });
 });
