@@ -7,6 +7,7 @@ import { rmSync } from 'node:fs';
 import { build } from 'vite';
 import { copyStaticAssets } from './copy-static.ts';
 import { scriptsAboveSyntaxLevel, SHIPPED_SYNTAX } from './syntax-level.ts';
+import { pagesLoadingModules } from './classic-pages.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -18,6 +19,11 @@ copyStaticAssets(root);
 const faults = scriptsAboveSyntaxLevel(`${root}dist`);
 if (faults.length > 0) {
   console.error(`[build] scripts the supported web views cannot parse (above ${SHIPPED_SYNTAX}):\n  ${faults.join('\n  ')}`);
+  process.exit(1);
+}
+const moduleLoads = pagesLoadingModules(`${root}dist`);
+if (moduleLoads.length > 0) {
+  console.error(`[build] pages that load a module or through CORS, which fails from a file: address:\n  ${moduleLoads.join('\n  ')}`);
   process.exit(1);
 }
 console.log('[build] dist/ written');

@@ -26,3 +26,30 @@ describe('a stream player library that fails to load', () => {
     expect(await create(url, media)).not.toBeNull();
   });
 });
+
+describe('a stream that fails', () => {
+  it.each([
+    ['hls', createHlsPlayer, 'https://live.example.com/a.m3u8', 'networkError: manifestLoadError'],
+    ['flv', createFlvPlayer, 'https://live.example.com/a.flv', 'NetworkError: HttpStatusCodeInvalid'],
+  ] as const)('%s: gives one console line per player, however many errors the library reports', async (kind, create, url, reason) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const libs = fakeStreamLibraries();
+    setStreamLibraries(libs);
+    await create(url, document.createElement('video'));
+    const [player] = libs.players;
+    player.fail();
+    player.fail();
+    expect(warn.mock.calls).toEqual([[`h-video: the ${kind} stream ${url} failed (${reason})`]]);
+  });
+
+  it('hls: says nothing of an error hls.js recovers from by itself', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const libs = fakeStreamLibraries();
+    setStreamLibraries(libs);
+    await createHlsPlayer('https://live.example.com/a.m3u8', document.createElement('video'));
+    libs.players[0].fail(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

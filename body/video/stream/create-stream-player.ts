@@ -24,11 +24,26 @@ async function obtain<L>(load: () => Promise<L>, kind: string): Promise<L | null
   }
 }
 
+/** The console line of a stream that failed: one per player, however many errors follow. */
+function failureLine(kind: string, url: string): (reason: string) => void {
+  let told = false;
+  return (reason) => {
+    if (told) return;
+    told = true;
+    console.warn(`h-video: the ${kind} stream ${url} failed (${reason})`);
+  };
+}
+
 export async function createHlsPlayer(url: string, media: HTMLMediaElement, stillWanted = always): Promise<HlsPlayer | null> {
   console.log(CREATING_HLS_LINE);
   const Hls = await obtain(loadHls, 'hls');
   if (!Hls || !Hls.isSupported() || !stillWanted()) return null;
   const player = new Hls();
+  // hls.js retries what it can by itself and reports each error; only a fatal one ends the stream
+  const fail = failureLine('hls', url);
+  player.on(Hls.Events.ERROR, (_event, data) => {
+    if (data.fatal) fail(`${data.type}: ${data.details}`);
+  });
   player.loadSource(url);
   player.attachMedia(media);
   return player;
@@ -39,6 +54,9 @@ export async function createFlvPlayer(url: string, media: HTMLMediaElement, stil
   const mpegts = await obtain(loadFlv, 'flv');
   if (!mpegts || !mpegts.isSupported() || !stillWanted()) return null;
   const player = mpegts.createPlayer({ type: 'flv', url });
+  // without a listener mpegts.js throws its error events at the page ("Unhandled error")
+  const fail = failureLine('flv', url);
+  player.on(mpegts.Events.ERROR, (type, detail) => fail(`${type}: ${detail}`));
   player.attachMediaElement(media);
   player.load();
   return player;

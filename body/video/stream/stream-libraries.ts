@@ -5,15 +5,24 @@
 // fakes in their place.
 import { loadClassicScript, preloadClassicScript } from '../../../runtime/classic-script';
 
+/** What hls.js tells an error listener; only a fatal error ends the stream. */
+export interface HlsErrorData {
+  type: string;
+  details: string;
+  fatal: boolean;
+}
+
 /** The operations of hls.js that the player uses. */
 export interface HlsPlayer {
   loadSource(url: string): void;
   attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: HlsErrorData) => void): void;
   destroy(): void;
 }
 
 export interface HlsLibrary {
   isSupported(): boolean;
+  readonly Events: { readonly ERROR: string };
   new (): HlsPlayer;
 }
 
@@ -21,11 +30,14 @@ export interface HlsLibrary {
 export interface FlvPlayer {
   attachMediaElement(media: HTMLMediaElement): void;
   load(): void;
+  /** the error listener is given the error's type and detail */
+  on(event: string, listener: (type: string, detail: string) => void): void;
   destroy(): void;
 }
 
 export interface FlvLibrary {
   isSupported(): boolean;
+  readonly Events: { readonly ERROR: string };
   createPlayer(source: { type: 'flv'; url: string }): FlvPlayer;
 }
 

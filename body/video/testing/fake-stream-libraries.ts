@@ -10,9 +10,15 @@ export interface FakePlayer {
   destroyed: boolean;
   /** the calls in their order: "loadSource", "attach", "load", "destroy" */
   calls: string[];
+  /** sends an error event to the player's error listeners, as the library does when the stream fails */
+  fail(fatal?: boolean): void;
 }
 
 type Kind = 'hls' | 'flv';
+type HlsErrorListener = Parameters<HlsPlayer['on']>[1];
+type FlvErrorListener = Parameters<FlvPlayer['on']>[1];
+
+const ERROR = 'error';
 
 let objectAddresses = 0;
 
@@ -42,15 +48,35 @@ export function fakeStreamLibraries(): FakeStreamLibraries {
   const held: Record<Kind, Promise<void>[]> = { hls: [], flv: [] };
   const failing: Record<Kind, number> = { hls: 0, flv: 0 };
 
-  const record = (kind: Kind, url: string): FakePlayer => {
-    const player: FakePlayer = { kind, url, media: null, destroyed: false, calls: [] };
+  const record = (kind: Kind, url: string, listeners: Map<string, ((...args: never[]) => void)[]>): FakePlayer => {
+    const player: FakePlayer = {
+      kind,
+      url,
+      media: null,
+      destroyed: false,
+      calls: [],
+      fail(fatal = true) {
+        for (const listener of listeners.get(ERROR) ?? []) {
+          if (kind === 'hls') (listener as HlsErrorListener)(ERROR, { type: 'networkError', details: 'manifestLoadError', fatal });
+          else (listener as FlvErrorListener)('NetworkError', 'HttpStatusCodeInvalid');
+        }
+      },
+    };
     players.push(player);
     return player;
+  };
+  const listen = (listeners: Map<string, unknown[]>, event: string, listener: unknown) => {
+    listeners.set(event, [...(listeners.get(event) ?? []), listener]);
   };
 
   class FakeHls implements HlsPlayer {
     static isSupported = () => supported.hls;
-    state: FakePlayer = record('hls', '');
+    static Events = { ERROR };
+    listeners = new Map<string, HlsErrorListener[]>();
+    state: FakePlayer = record('hls', '', this.listeners);
+    on(event: string, listener: HlsErrorListener) {
+      listen(this.listeners, event, listener);
+    }
     loadSource(url: string) {
       this.state.url = url;
       this.state.calls.push('loadSource');
@@ -69,10 +95,15 @@ export function fakeStreamLibraries(): FakeStreamLibraries {
 
   const mpegts: FlvLibrary = {
     isSupported: () => supported.flv,
+    Events: { ERROR },
     createPlayer(source): FlvPlayer {
       if (source.type !== 'flv') throw new Error(`unexpected type ${String(source.type)}`);
-      const state = record('flv', source.url);
+      const listeners = new Map<string, FlvErrorListener[]>();
+      const state = record('flv', source.url, listeners);
       return {
+        on(event, listener) {
+          listen(listeners, event, listener);
+        },
         attachMediaElement(media) {
           state.media = media;
           state.calls.push('attach');
