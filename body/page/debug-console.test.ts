@@ -31,6 +31,35 @@ describe('start-up with the debug console', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it('on a past clock whose console script never arrives, starts the page after the wait, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const start = vi.fn();
+      let arrive!: (console: new () => unknown) => void;
+      const load = () => new Promise<new () => unknown>((ok) => (arrive = ok));
+      startAfterDebugConsole(start, { now: () => PAST, load, waitMs: 5000 });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(start).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(start).toHaveBeenCalledOnce();
+      expect(warn.mock.calls).toEqual([['debug console: not loaded in time; the page starts without waiting for it']]);
+      const made = vi.fn();
+      arrive(
+        class {
+          constructor() {
+            made();
+          }
+        },
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect(made).toHaveBeenCalledOnce();
+      expect(start).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('on the present clock, starts the page at once and never loads the console', () => {
     const start = vi.fn();
     const load = vi.fn();

@@ -7,6 +7,10 @@ export const DEBUG_CLOCK_LIMIT = (): number => new Date(2018, 2, 27, 9, 51, 36).
 const CLOCK_SLACK_MS = 700;
 const LOAD_FAILED_LINE = 'debug console: could not be loaded';
 const START_FAILED_LINE = 'page start-up failed';
+const WAIT_ENDED_LINE = 'debug console: not loaded in time; the page starts without waiting for it';
+
+/** How long a past-clock device waits for the console's script before the page starts anyway. */
+export const DEBUG_CONSOLE_WAIT_MS = 5000;
 
 /** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
 export const VCONSOLE_SCRIPT = { file: 'vconsole.js', global: 'VConsole' } as const;
@@ -21,6 +25,8 @@ export interface DebugConsoleOptions {
   now?: () => number;
   /** default: the vConsole script */
   load?: () => Promise<ConsoleClass>;
+  /** default: DEBUG_CONSOLE_WAIT_MS */
+  waitMs?: number;
 }
 
 function consoleClassOf(global: unknown): ConsoleClass {
@@ -48,6 +54,7 @@ export async function startDebugConsole(options: DebugConsoleOptions = {}): Prom
 /**
  * Runs the page's start-up: at once, or, where the clock test holds, once the debug console exists (or
  * could not be loaded), so that its panel shows the version line and every start-up message after it.
+ * A script that never arrives holds the page back for the wait only; a console that comes later still starts.
  */
 export function startAfterDebugConsole(start: () => void, options: DebugConsoleOptions = {}): void {
   const now = options.now ?? Date.now;
@@ -55,7 +62,22 @@ export function startAfterDebugConsole(start: () => void, options: DebugConsoleO
     start();
     return;
   }
-  startDebugConsole(options)
-    .then(() => start())
-    .catch((error: unknown) => console.error(START_FAILED_LINE, error));
+  let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    try {
+      start();
+    } catch (error) {
+      console.error(START_FAILED_LINE, error);
+    }
+  };
+  const wait = setTimeout(() => {
+    console.warn(WAIT_ENDED_LINE);
+    startOnce();
+  }, options.waitMs ?? DEBUG_CONSOLE_WAIT_MS);
+  void startDebugConsole(options).then(() => {
+    clearTimeout(wait);
+    startOnce();
+  });
 }
