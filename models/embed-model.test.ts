@@ -71,6 +71,22 @@ describe('EmbedModel column', () => {
     await expect(model.column(wanted)).resolves.toEqual(found);
   });
 
+  // sites write ids and keys as numbers or as texts; the lookup must not care which
+  const MIXED = [
+    { id: '12', key: 'text-id' },
+    { id: 30, key: 7 },
+  ];
+  it.each<[number | string, unknown]>([
+    [12, { id: '12', key: 'text-id' }],
+    ['7', { id: 30, key: 7 }],
+    ['12', undefined],
+    // as texts, not as numbers
+    ['07', undefined],
+  ])('compares by value: %j in a list of mixed ids and keys finds %j', async (wanted, found) => {
+    server.on('GET', `${B}/cms/public/v2/columns`, json(MIXED), 1);
+    await expect(model.column(wanted)).resolves.toEqual(found);
+  });
+
   it('resolves with nothing, and says so, when the list is no list', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', `${B}/cms/public/v2/columns`, json({ error: 0 }), 1);

@@ -72,6 +72,16 @@ describe('play buttons', () => {
     expect(isShown(button)).toBe(!plays);
   });
 
+  it('a button that is itself a div plays the video inside it, not one of an enclosing div', () => {
+    globals.imagelistner = fakeHost(true).host;
+    page(`<div id="box"><video id="outside"></video><div class="play-video-btn" id="b3"><video id="inside"></video></div></div>`);
+    const button = document.getElementById('b3') as HTMLElement;
+    button.click();
+    expect(globals.playvideo?.id).toBe('inside');
+    expect(played.map((v) => v.id)).toEqual(['inside']);
+    expect(isShown(button)).toBe(false);
+  });
+
   it('off Wi-Fi waits for startvideo, which plays that video and hides that button', () => {
     const { host, calls } = fakeHost(false);
     globals.imagelistner = host;

@@ -20,6 +20,28 @@ type Breakage = [string, SampleName, (doc: Loose) => void, string, RegExp];
 const BROKEN: Breakage[] = [
   ['a block of an unknown kind', 'cachet', (d) => (d.key = 'cachets'), '$.key', /"cachet"/],
   ['a header block in a page body', 'page_9999', (d) => d.body.blocks.push(copy(d.header)), '$.body.blocks[2].key', /"navigationMenu"/],
+  ['a footer block in a page body', 'page_9999', (d) => d.body.blocks.push(copy(d.footer)), '$.body.blocks[2].key', /"navigationMenu"/],
+  [
+    'a tab bar in a block group',
+    'page_9999',
+    (d) => groupOf(d, '民生').push(copy(d.body.blocks[1])),
+    '$.body.blocks[1].dataProps[1].redirection.relatedData.blocks[1].key',
+    /^(?!.*"navigationMenu").*"slider"/,
+  ],
+  [
+    'a footer in a block group',
+    'page_9999',
+    (d) => groupOf(d, '便民').push(copy(d.footer)),
+    '$.body.blocks[1].dataProps[8].redirection.relatedData.blocks[0].key',
+    /^(?!.*"footer").*"slider"/,
+  ],
+  [
+    'a footer among the blocks of a page target',
+    'cachet',
+    (d) => (d.dataProps[1].redirection.relatedData.components = JSON.stringify([sample('footer').footer])),
+    '$.dataProps[1].redirection.relatedData.components[0].key',
+    /"navigationMenu"/,
+  ],
   ['a style of another kind', 'live', (d) => (d.uiProps.styleKey = 'friends-1'), '$.uiProps.styleKey', /"live-1"/],
   [
     'a link without its address',
@@ -326,6 +348,24 @@ describe('the reader refuses a document broken in one member', () => {
     const findings = findingsOf(doc);
     expect(findings.map((f) => f.path)).toEqual([path]);
     expect(findings[0].expected).toMatch(expected);
+  });
+
+  // a bar of the other kind is wrong in every member besides; its kind is what the reader names first
+  it.each([
+    [
+      'a footer as the page header',
+      (d: Loose) => (d.header = copy(d.footer)),
+      { path: '$.header.key', expected: '"header"', found: '"footer"' },
+    ],
+    [
+      'a header as the page footer',
+      (d: Loose) => (d.footer = copy(d.header)),
+      { path: '$.footer.key', expected: '"footer"', found: '"header"' },
+    ],
+  ])('%s', (_, breakIt, first) => {
+    const doc = sample('page_9999');
+    breakIt(doc);
+    expect(findingsOf(doc)[0]).toEqual(first);
   });
 
   it('tells what it found at the path', () => {

@@ -120,6 +120,16 @@ describe('legacy article script', () => {
     expect(await hostCalls(page)).toEqual([['isWifiStatus']]);
     await context.close();
   });
+
+  it('a button that is itself a div plays the video inside it, not the one beside it', async () => {
+    const { context, page } = await articlePage(true);
+    await page.click('#btn2');
+    expect(await page.evaluate(() => (window as unknown as { playvideo: Element | null }).playvideo?.id)).toBe('v3');
+    await page.waitForFunction(() => !(document.getElementById('v3') as HTMLVideoElement).paused);
+    expect(await page.$eval('#v2', (v) => (v as HTMLVideoElement).paused)).toBe(true);
+    expect(await page.isVisible('#btn2')).toBe(false);
+    await context.close();
+  });
 });
 
 describe('map page', () => {

@@ -224,6 +224,37 @@ describe('h-video-ad advertisement videos', () => {
     expect(media.currentTime).toBe(1);
   });
 
+  // 3 s after a playing event at 0: playing on would be at 3
+  it.each([
+    [5, 5],
+    [5.5, 3],
+  ])('a seek to %s s, 3 s into play, leaves the advertisement at %s s', async (seekTo, stays) => {
+    const { media } = await mountAd({ start: startSet(5, [videoAd(1, 30)]) });
+    media.currentTime = 0;
+    fire(media, 'playing');
+    vi.advanceTimersByTime(3000);
+    await at(media, seekTo);
+    expect(media.currentTime).toBe(stays);
+  });
+
+  it('counts from the position where playing resumes, not from the start of the advertisement', async () => {
+    const { media } = await mountAd({ start: startSet(5, [videoAd(1, 30)]) });
+    media.currentTime = 0;
+    fire(media, 'playing');
+    vi.advanceTimersByTime(4000);
+    await at(media, 4);
+    fire(media, 'pause');
+    vi.advanceTimersByTime(3000);
+    fire(media, 'play');
+    fire(media, 'playing');
+    vi.advanceTimersByTime(250);
+    await at(media, 4.25);
+    expect(media.currentTime).toBe(4.25);
+    // the pause does not count as played time either
+    await at(media, 14.25);
+    expect(media.currentTime).toBe(4.25);
+  });
+
   it('ends an advertisement at its duration though its file runs on, and plays the next once redrawn', async () => {
     const { wrapper, media, play } = await mountAd({ start: startSet(5, [videoAd(1, 5), videoAd(2, 5)]) });
     await at(media, 4.9);

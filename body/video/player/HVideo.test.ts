@@ -118,6 +118,25 @@ describe('h-video rendering', () => {
     expect(raw.get('video').attributes('src')).toBe('https://live.example.com/a.flv');
   });
 
+  it("takes the single address in the record's own order, while the source children put MP4 first", () => {
+    const record: VideoRecord = {
+      id: 43,
+      versions: [
+        { name: '源版本', url: 'https://media.example.com/43/src.mp4' },
+        { name: 'MP4', url: 'https://media.example.com/43/hd.mp4' },
+      ],
+    };
+    const single = mountVideo({ props: { video: record, useMultiSource: false } });
+    expect(single.get('video').attributes('src')).toBe('https://media.example.com/43/src.mp4');
+    const multi = mountVideo({ props: { video: record } });
+    expect(multi.findAll('source').map((s) => s.attributes('src'))).toEqual([
+      'https://media.example.com/43/hd.mp4',
+      'https://media.example.com/43/src.mp4',
+    ]);
+    single.unmount();
+    multi.unmount();
+  });
+
   it('takes the poster from poster, then the cover, then the thumbnail, sized to the screen width', () => {
     const poster = (props: Record<string, unknown>) => mountVideo({ props }).get('video').attributes('poster');
     expect(poster({ video: clip, poster: 'https://img.example.com/p.jpg' })).toBe($F.imageSize('https://img.example.com/p.jpg', 1));

@@ -40,6 +40,12 @@ describe('single address', () => {
   it.each<[string, VideoRecord | undefined, string, string]>([
     ["mp4 wins in the record's own order", record(v('M3U8', 'a/x.m3u8'), v('MP4', 'a/x.mp4')), '', 'a/x.mp4'],
     ['the source version alone', record(v('源版本', 'a/src.mp4')), '', 'a/src.mp4'],
+    [
+      'the first mp4 of the record, though the source order puts MP4 first',
+      record(v('源版本', 'a/src.mp4'), v('MP4', 'a/hd.mp4')),
+      '',
+      'a/src.mp4',
+    ],
     ['m3u8 before anything else', record(v('HD', 'a/x.webm'), v('M3U8', 'a/x.m3u8')), '', 'a/x.m3u8'],
     ['the first when none has a kind', record(v('HD', 'a/x.webm'), v('SD', 'a/y.webm')), '', 'a/x.webm'],
     ['rawSrc before the record', record(v('MP4', 'a/x.mp4')), 'live/x.flv', 'live/x.flv'],
