@@ -117,7 +117,9 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     expect(switched.families).toEqual(['FZBYS']);
     expect(switched.owner).toBe('STYLE');
     expect(switched.rules).toEqual([
-      expect.stringMatching(/^@font-face \{ font-family: FZBYS; src: local\("FZBYS"\), url\(".+\/web\/FZBYS\.ttf"\) format\("truetype"\); \}$/),
+      expect.stringMatching(
+        /^@font-face \{ font-family: FZBYS; src: local\("FZBYS"\), url\(".+\/web\/FZBYS\.ttf"\) format\("truetype"\); \}$/,
+      ),
       '* { font-family: FZBYS !important; }',
     ]);
     expect(pageErrors(lines)).toEqual([]);
