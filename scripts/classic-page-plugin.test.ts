@@ -8,6 +8,7 @@ const BUILT = [
   '  <script type="module" crossorigin src="./js/cmsContentBody.js"></script>',
   '  <link rel="stylesheet" crossorigin href="./js/cmsContentBody-a1.css">',
   '</head>',
+  '<body><div id="app"></div><style></style></body>',
 ].join('\n');
 
 describe('the host page as built', () => {
@@ -24,6 +25,9 @@ describe('the host page as built', () => {
     ['no page script', '<head></head>'],
     ['a second module script', `${BUILT}<script type="module" crossorigin src="./js/other.js"></script>`],
     ['a module preload left over', `${BUILT}<link rel="modulepreload" crossorigin href="./js/chunk.js">`],
+    // the host's font switch writes into the last sheet, which a file: page may not do to a linked one
+    ['the linked sheet last', BUILT.replace('<style></style>', '')],
+    ['a linked sheet after the inline one', BUILT.replace('</body>', '<link rel=stylesheet href="./js/late.css"></body>')],
   ])('fails the build on %s', (_what, html) => {
     expect(() => classicHostPage(html)).toThrow();
   });

@@ -3,6 +3,7 @@
 // where a module script or a CORS load fails for the "null" origin. The libraries loaded later are
 // written beside the page script. The host page preloads none of them: a preload beside the page script
 // delays the first build, so the page script starts the stream players' fetch once that build is done.
+// The linked sheet is never the host page's last one: the host's font switch writes into that.
 import type { Plugin } from 'vite';
 import { LIBRARY_SCRIPTS, libraryScriptCode, type LibraryScript } from './library-scripts.ts';
 
@@ -10,6 +11,18 @@ export const SCRIPT_FOLDER = 'js';
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const CROSSORIGIN_STYLESHEET = /<link rel="stylesheet" crossorigin href="/g;
+
+const OFFERS_FONT_SWITCH = /\bfunction setDefaultFont\b/;
+const SHEET_TAG = /<style\b[^>]*>|<link\b[^>]*\brel\s*=\s*["']?stylesheet\b[^>]*>/gi;
+
+/**
+ * Whether the document's last style sheet is one of the page's own inline sheets: the host's font
+ * switch writes into the last sheet, and a linked one refuses that on a page opened from a file.
+ */
+export function lastSheetIsInline(html: string): boolean {
+  const sheets = html.match(SHEET_TAG) ?? [];
+  return sheets.length > 0 && /^<style\b/i.test(sheets[sheets.length - 1]);
+}
 
 /** The host page with its page script and sheet loaded as classic resources. */
 export function classicHostPage(html: string): string {
@@ -23,6 +36,9 @@ export function classicHostPage(html: string): string {
   if (scripts !== 1) throw new Error(`the host page should have one page script, found ${scripts}`);
   if (/\btype="module"|\bcrossorigin\b|rel="modulepreload"/.test(out)) {
     throw new Error('the host page still loads a resource as a module or through CORS');
+  }
+  if (OFFERS_FONT_SWITCH.test(out) && !lastSheetIsInline(out)) {
+    throw new Error("the host page's last style sheet must be its own inline <style>, after the linked sheet");
   }
   return out;
 }

@@ -3,7 +3,7 @@ import { createApp, h, nextTick, reactive, type App } from 'vue';
 import type { BodyComponents, CmsContentRecord } from '../../models/types';
 import { B } from '../../runtime/block-class';
 import { StandInCard, StandInLink } from '../mount/test-components';
-import { CmsBody, LOOKUP_TIMEOUT_MS } from './index';
+import { CmsBody, LOOKUP_TIMEOUT_MS, LOOKUPS_DEADLINE_MS } from './index';
 import type { LookupModels } from './lookups';
 
 // A request that answers when the test says so.
@@ -221,6 +221,100 @@ describe('cms-body: lookups', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('one deadline for the whole sequence', () => {
+    const never = () => new Promise<never>(() => {});
+    const FAILED = (kind: string) => [expect.stringContaining('lookup failed'), kind, expect.any(Error)];
+    const GIVEN_UP = (text: string) => [
+      `cms-body: lookups given up at the ${LOOKUPS_DEADLINE_MS} ms deadline; the body is built without`,
+      text,
+    ];
+    const ONLY_SOME = '<!--PICTURE#5,0,0--><!--INTERACTION#1--><!--SHOP#7-->';
+
+    it.each([
+      {
+        what: 'every service hanging',
+        body: EVERY_KIND,
+        hanging: ['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti', 'getCommonPageTopic'],
+        sent: ['activitiesMulti', 'commoditiesMulti'],
+        lines: [FAILED('interactions'), GIVEN_UP('commodities (no answer yet); shops, shows, communities (not sent)')],
+        shown: [],
+      },
+      {
+        what: 'some hanging, some answering',
+        body: EVERY_KIND,
+        hanging: ['commoditiesMulti', 'showsMulti'],
+        sent: ['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti'],
+        lines: [FAILED('commodities'), GIVEN_UP('shows (no answer yet); communities (not sent)')],
+        shown: ['interaction:1', 'shop:7'],
+      },
+      {
+        // the kinds the body does not name would have sent nothing: the line does not count them
+        what: 'a body naming two kinds, both hanging',
+        body: ONLY_SOME,
+        hanging: ['activitiesMulti', 'shopsMulti'],
+        sent: ['activitiesMulti', 'shopsMulti'],
+        lines: [FAILED('interactions'), GIVEN_UP('shops (no answer yet)')],
+        shown: [],
+      },
+    ])(
+      'with $what, rebuilds with the native records at the deadline and sends nothing after it',
+      async ({ body, hanging, sent, lines, shown }) => {
+        vi.useFakeTimers();
+        try {
+          const late = deferred<unknown>();
+          const { models, calls } = fakeModels(
+            Object.fromEntries(hanging.map((name, i) => [name, i === hanging.length - 1 ? () => late.promise : never])),
+          );
+          const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+          const content: CmsContentRecord = { id: 1, body, bodyComponents: NATIVE() };
+          const { section } = mountBody({ content }, models);
+          await vi.advanceTimersByTimeAsync(LOOKUPS_DEADLINE_MS - 1);
+          expect(section.querySelector('img')).toBeNull();
+          await vi.advanceTimersByTimeAsync(1);
+          await settle();
+          expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
+          expect(cards(section)).toEqual(shown);
+          await vi.advanceTimersByTimeAsync(60_000);
+          expect(calls.map(([name]) => name)).toEqual(sent);
+          expect(warn.mock.calls).toEqual(lines);
+          // the answer of the lookup that the deadline overtook comes too late to count
+          late.resolve([
+            { id: 8, title: 'late', state: 2 },
+            { id: 7, name: 'late' },
+          ]);
+          await settle();
+          expect(cards(section)).toEqual(shown);
+          expect(Object.values(content.bodyComponents ?? {}).filter((records) => JSON.stringify(records).includes('late'))).toEqual([]);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('changes nothing for services that answer in time: every record, no line, no timer left', async () => {
+      vi.useFakeTimers();
+      try {
+        // two slow answers, each within its own time-out and both together within the deadline
+        const delay = LOOKUPS_DEADLINE_MS / 2 - 500;
+        const slow = (answer: unknown) => () => new Promise((ok) => setTimeout(() => ok(answer), delay));
+        const { models, calls } = fakeModels({ activitiesMulti: slow([{ id: 1, type: 1 }]), shopsMulti: slow([{ id: 7, name: 's' }]) });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const content: CmsContentRecord = { id: 1, body: EVERY_KIND, bodyComponents: NATIVE() };
+        const { section } = mountBody({ content }, models);
+        await vi.advanceTimersByTimeAsync(2 * delay - 1);
+        expect(section.querySelector('img')).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        await settle();
+        expect(calls).toHaveLength(5);
+        expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'shop:7', 'show:8', 'community:9']);
+        expect(warn).not.toHaveBeenCalled();
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('makes no request for a body without card markers and rebuilds with the native records', async () => {

@@ -5,6 +5,7 @@ export {
   COMPONENT_LOOKUPS,
   LOOKUP_ORDER,
   LOOKUP_TIMEOUT_MS,
+  LOOKUPS_DEADLINE_MS,
   lookUp,
   runLookups,
   type LookupModels,

@@ -3,6 +3,7 @@
 import type { BodyComponents } from '../../models/types';
 import { collectComponentIds } from '../markers';
 import { keyById } from './key-by-id';
+import { DEADLINE_PASSED, startDeadline } from './lookup-deadline';
 
 /** The requests of the page services (`$Model`) that the lookups make; ids are decimal texts. */
 export interface LookupModels {
@@ -48,8 +49,15 @@ export const LOOKUP_ORDER: readonly LookupName[] = ['getInteractions', 'getCommo
  */
 export const LOOKUP_TIMEOUT_MS = 5000;
 
+/**
+ * How long, from the first lookup, the body waits for all of them: past it the body is rebuilt with
+ * what has come, so that services that never answer keep the native records hidden this long at most.
+ */
+export const LOOKUPS_DEADLINE_MS = 8000;
+
 export const NO_LIST_LINE = 'cms-body: the answer holds no record list; no records for';
 export const LOOKUP_FAILED_LINE = 'cms-body: lookup failed; the body is built without';
+export const LOOKUPS_DEADLINE_LINE = `cms-body: lookups given up at the ${LOOKUPS_DEADLINE_MS} ms deadline; the body is built without`;
 
 /**
  * Looks up the records of one kind that `body` names, keyed by id. No ids: no request and no
@@ -65,6 +73,11 @@ export async function lookUp(name: LookupName, models: LookupModels, body: unkno
     return {};
   }
   return keyByRequestedId(keyById(list), ids);
+}
+
+/** Whether `lookUp` of `name` would send a request for `body`: it sends none when the body names no id of its kind. */
+export function sendsRequest(name: LookupName, body: unknown): boolean {
+  return collectComponentIds(body)[COMPONENT_LOOKUPS[name].kind].length > 0;
 }
 
 /**
@@ -98,28 +111,60 @@ function withinTime<T>(work: Promise<T>, ms: number, kind: string): Promise<T> {
   });
 }
 
+export interface RunLookupsOptions {
+  /** whether a lookup would send a request, for naming what the deadline gave up; default: every one would */
+  sends?: (name: LookupName) => boolean;
+}
+
+/** The console text for the lookups that the deadline overtook or kept from being sent. */
+function givenUpText(unanswered: LookupKind[], notSent: LookupKind[]): string {
+  const parts = unanswered.map((kind) => `${kind} (no answer yet)`);
+  if (notSent.length > 0) parts.push(`${notSent.join(', ')} (not sent)`);
+  return parts.join('; ');
+}
+
 /**
  * Runs the lookups one after another and stores each kind's records in `components`. A failed
  * lookup, or one without an answer in time, leaves its kind without records and the sequence goes
  * on, so that one failing service does not keep the rest of the body (pictures, videos, other cards)
- * from being built.
+ * from being built. The whole sequence ends by the deadline: a lookup still waiting then is given up
+ * (its late answer is dropped), the later ones are not sent, and each of those kinds has no records.
  */
 export async function runLookups(
   lookUpKind: (name: LookupName) => Promise<Record<string, unknown>>,
   components: BodyComponents,
+  options: RunLookupsOptions = {},
 ): Promise<void> {
+  const { sends = () => true } = options;
   const into = components as Record<LookupKind, Record<string, unknown>>;
-  for (const name of LOOKUP_ORDER) {
-    const { kind } = COMPONENT_LOOKUPS[name];
-    try {
-      into[kind] = await withinTime(
-        Promise.resolve().then(() => lookUpKind(name)),
-        LOOKUP_TIMEOUT_MS,
-        kind,
-      );
-    } catch (error) {
-      console.warn(LOOKUP_FAILED_LINE, kind, error);
-      into[kind] = {};
+  const deadline = startDeadline(LOOKUPS_DEADLINE_MS);
+  const unanswered: LookupKind[] = [];
+  const notSent: LookupKind[] = [];
+  try {
+    for (const name of LOOKUP_ORDER) {
+      const { kind } = COMPONENT_LOOKUPS[name];
+      if (deadline.passed) {
+        if (sends(name)) notSent.push(kind);
+        into[kind] = {};
+        continue;
+      }
+      try {
+        const records = await deadline.race(
+          withinTime(
+            Promise.resolve().then(() => lookUpKind(name)),
+            LOOKUP_TIMEOUT_MS,
+            kind,
+          ),
+        );
+        if (records === DEADLINE_PASSED) unanswered.push(kind);
+        into[kind] = records === DEADLINE_PASSED ? {} : records;
+      } catch (error) {
+        console.warn(LOOKUP_FAILED_LINE, kind, error);
+        into[kind] = {};
+      }
     }
+  } finally {
+    deadline.clear();
   }
+  if (unanswered.length + notSent.length > 0) console.warn(LOOKUPS_DEADLINE_LINE, givenUpText(unanswered, notSent));
 }

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHost } from './support/demo';
-import { openArticle, pageErrors, usePageSession } from './support/page-support';
+import { heldRoute, openArticle, pageErrors, usePageSession } from './support/page-support';
 import { PLACEHOLDERS } from '../../demo/fill-host-page';
 import { DEFAULT_ARTICLE, type DemoHost, type SampleArticle } from '../../demo/host';
 
@@ -263,6 +263,26 @@ describe('setDefaultFont', () => {
     expect(rules[0]).toContain('font-family: "X\\"; color: red";');
     expect(rules[1]).toBe('* { font-family: "X\\"; color: red" !important; }');
     expect(rules[2]).not.toBe('rgb(255, 0, 0)');
+  });
+
+  it('keeps the font through the rebuild of a body that carries its own style sheet', async () => {
+    const shop = heldRoute('shops');
+    const styled: SampleArticle = {
+      content: { id: 4, body: '<style>.note { color: #666 }</style><p class="note">正文</p><!--SHOP#1--><!--PICTURE#11,0,0-->' },
+      bodyComponents: { pictures: [{ id: 11, url: PICTURE, width: 320, height: 180 }] },
+    };
+    const demo = await session.host([shop.route], { styled });
+    const { page, console } = await openArticle(session.browser, demo, session.contexts, 'styled');
+    await page.waitForSelector('#app .cms-body-content p.note');
+    // the host switches the font while the lookups still run, as on load
+    await page.evaluate(() => (window as unknown as { setDefaultFont(): void }).setDefaultFont());
+    shop.release();
+    await page.waitForSelector('#app .cms-body-content img[data-body-component="picture"]');
+    const families = await page.$$eval('#app .cms-body-content, #app .cms-body-content *', (all) => [
+      ...new Set(all.map((el) => getComputedStyle(el).fontFamily)),
+    ]);
+    expect(families).toEqual(['FZBIAOYSK--GBK1-0']);
+    expect(pageErrors(console)).toEqual([]);
   });
 
   it('does nothing on a document without style sheets', async () => {

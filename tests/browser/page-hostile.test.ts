@@ -52,6 +52,29 @@ describe('a lookup that never answers', () => {
   });
 });
 
+describe('a service host that takes every lookup and never answers', () => {
+  it('gets the native records shown at the deadline: the lookups not begun by then are never sent', async () => {
+    const demo = await host(Object.keys(LOOKUP_PATHS).map((kind) => stallingRoute(kind)));
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker');
+    // waited for past the 25 s that five time-outs in a row would take, so that the counts below tell
+    await page.waitForSelector(REBUILT, { state: 'attached', timeout: 40_000 });
+    expect(await page.$$eval('#app .cms-body-content img[data-body-component="picture"]', (all) => all.length)).toBeGreaterThan(0);
+    const sent = () => demo.requests.filter(isLookup).map((r) => Object.keys(LOOKUP_PATHS).find((k) => LOOKUP_PATHS[k]?.test(r.path)));
+    expect(sent()).toEqual(['interactions', 'commodities']);
+    expect(console.filter((line) => line.startsWith('cms-body: lookup'))).toEqual([
+      expect.stringMatching(
+        /^cms-body: lookup failed; the body is built without interactions Error: no answer for interactions within \d+ ms/,
+      ),
+      'cms-body: lookups given up at the 8000 ms deadline; the body is built without commodities (no answer yet); shops, shows, communities (not sent)',
+    ]);
+    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0 });
+    // nothing is sent later either
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual(['interactions', 'commodities']);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
 describe("the publisher's scripts in the body", () => {
   const COUNTER = (name: string) =>
     `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;

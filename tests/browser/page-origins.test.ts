@@ -98,6 +98,34 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     await context.close();
   });
 
+  it("lets the host switch the font: the rules go into the page's own last sheet and every element takes the font", async () => {
+    const { context, page, console: lines } = await open(origin, 'every-marker');
+    await page.waitForSelector(REBUILT, { state: 'attached' });
+    const switched = await page.evaluate(() => {
+      (window as unknown as { setDefaultFont(...args: string[]): void }).setDefaultFont('FZBYS.ttf', 'FZBYS', 'truetype');
+      const families = new Set([...document.querySelectorAll('*')].map((el) => getComputedStyle(el).fontFamily));
+      const sheet = document.styleSheets[document.styleSheets.length - 1];
+      let rules: string[] | string;
+      try {
+        rules = [...sheet.cssRules].map((r) => r.cssText);
+      } catch (error) {
+        rules = String(error);
+      }
+      return { families: [...families], owner: sheet.ownerNode?.nodeName, rules };
+    });
+    expect(lines.filter((l) => l.startsWith('setDefaultFont'))).toEqual([]);
+    expect(switched.families).toEqual(['FZBYS']);
+    expect(switched.owner).toBe('STYLE');
+    expect(switched.rules).toEqual([
+      expect.stringMatching(
+        /^@font-face \{ font-family: FZBYS; src: local\("FZBYS"\), url\(".+\/web\/FZBYS\.ttf"\) format\("truetype"\); \}$/,
+      ),
+      '* { font-family: FZBYS !important; }',
+    ]);
+    expect(pageErrors(lines)).toEqual([]);
+    await context.close();
+  });
+
   it('on a device with the present date, fetches the stream players with the page script and never the debug console', async () => {
     const { context, page, console: lines, scripts } = await open(origin, 'simple');
     await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
