@@ -221,12 +221,16 @@ describe('login', () => {
 });
 
 describe('messages', () => {
-  it('message of an unread one resolves before its read mark is answered, which is posted once', async () => {
-    server.on('GET', '/gp/users/current/messages/4', json({ id: 4, has_read: false, extension: '{"link":"x"}' }));
+  it.each([
+    ['has_read false', { has_read: false }],
+    ['no has_read', {}],
+  ])('message of an unread one (%s) resolves before its read mark is answered, which is posted once', async (_case, flag) => {
+    server.on('GET', '/gp/users/current/messages/4', json({ id: 4, ...flag, extension: '{"link":"x"}' }));
     const mark = heldAnswer();
     server.on('POST', '/gp/users/current/messages/4/read', mark.answer);
     const record = await model().message(4);
-    expect(record).toEqual({ id: 4, has_read: false, extension: { link: 'x' } });
+    expect(record).toEqual({ id: 4, ...flag, extension: { link: 'x' } });
+    await vi.waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.path}`)).toContain('POST /gp/users/current/messages/4/read'));
     const posted = await mark.arrived;
     expect(configs.find((c) => c.url?.endsWith('/read'))).toMatchObject({ _noToast: true });
     expect(posted.body).toBe('');

@@ -163,6 +163,12 @@ describe('getColumns, getColumn, getSubColumns', () => {
     expect(paths()).toHaveLength(1);
   });
 
+  it('getColumn then getSubColumns make one column-tree request', async () => {
+    expect((await cms().getColumn('news'))!.id).toBe(12);
+    expect((await cms().getSubColumns(12)).map((c) => c.id)).toEqual([13, 14]);
+    expect(paths()).toEqual([`GET ${P}/v2/columns`]);
+  });
+
   it('finds one column and its children by id or key', async () => {
     expect((await cms().getColumn('news'))!.id).toBe(12);
     expect(await cms().getColumn('nothing')).toBeUndefined();

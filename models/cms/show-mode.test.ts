@@ -82,18 +82,28 @@ describe('stamping', () => {
       .on('GET', `${P}/contents/7/correlates`, json(contents()));
   });
 
-  it.each([
-    ['contents', (m: CmsModel) => m.contents(undefined, 1, {}, true), (a: any) => a.data],
-    ['getV3ColumnsMultiContents', (m: CmsModel) => m.getV3ColumnsMultiContents({}, true), (a: any) => [...a.a, ...a.b]],
-    ['contentGroup', (m: CmsModel) => m.contentGroup([1, 2]), (a: any) => Object.values(a)],
-    ['getSpecialNewBlock', (m: CmsModel) => m.getSpecialNewBlock(1, 2, {}, true), (a: any) => [a.data[0].data]],
-    ['v2content', (m: CmsModel) => m.v2content(7, true), (a: any) => [a]],
-    ['correlates', (m: CmsModel) => m.correlates(7), (a: any) => a],
-  ])('%s stamps one shared show mode on its records', async (_case, call, stamped) => {
+  // [operation, a stamping call, the records it stamps]
+  const STAMPING: [string, (m: CmsModel) => Promise<unknown>, (a: any) => any[]][] = [
+    ['contents', (m) => m.contents(undefined, 1, {}, true), (a) => a.data],
+    ['getV3ColumnsMultiContents', (m) => m.getV3ColumnsMultiContents({}, true), (a) => [...a.a, ...a.b]],
+    ['contentGroup', (m) => m.contentGroup([1, 2]), (a) => Object.values(a)],
+    ['getSpecialNewBlock', (m) => m.getSpecialNewBlock(1, 2, {}, true), (a) => [a.data[0].data]],
+    ['v2content', (m) => m.v2content(7, true), (a) => [a]],
+    ['correlates', (m) => m.correlates(7), (a) => a],
+  ];
+
+  it.each(STAMPING)('%s stamps one shared show mode on its records', async (_case, call, stamped) => {
     const records = stamped(await call(cms()));
     expect(records.length).toBeGreaterThan(0);
     for (const record of records) expect(record.show_mode).toEqual(MODE);
     expect(new Set(records.map((r: any) => r.show_mode)).size).toBe(1);
+    expect(showModeRequests()).toBe(1);
+  });
+
+  it.each(STAMPING)('%s twice: the second list is stamped from memory, one show-mode request', async (_case, call, stamped) => {
+    stamped(await call(cms()));
+    const second = stamped(await call(cms()));
+    for (const record of second) expect(record.show_mode).toEqual(MODE);
     expect(showModeRequests()).toBe(1);
   });
 

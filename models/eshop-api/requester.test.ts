@@ -68,6 +68,17 @@ describe('createRequester', () => {
     expect(settings).toMatchObject({ data: 'false', headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
   });
 
+  it.each<[string, RequestSettings]>([
+    ['`headers`', { headers: { 'X-Caller': 'a' } }],
+    ['`header`', { header: { 'X-Caller': 'a' } }],
+  ])("a boolean body keeps the caller's other headers given in %s beside the JSON text type", async (_case, given) => {
+    const settings: RequestSettings = { method: 'POST', data: true, ...given };
+    await createRequester('/e')('/b', settings);
+    const sent = server.lastRequest()!;
+    expect([sent.body, sent.headers['content-type'], sent.headers['x-caller']]).toEqual(['true', 'application/json;charset=UTF-8', 'a']);
+    expect(settings.headers).toEqual({ 'X-Caller': 'a', 'Content-Type': 'application/json;charset=UTF-8' });
+  });
+
   it('merges `header` over `headers`, into the settings record', async () => {
     const settings: RequestSettings = { method: 'GET', headers: { X: '1' }, header: { X: '2', Y: '3' } };
     await createRequester('/e')('/h', settings);

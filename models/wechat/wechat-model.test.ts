@@ -7,6 +7,7 @@ import { json } from '../test-support/http-server';
 import { usePageOrigin } from '../test-support/load-models';
 import { useTestServer } from '../test-support/server-hooks';
 import { FakeWechatSdk } from './testing/fake-wechat-sdk';
+import type { WechatModel } from './wechat-model';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.30';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36 Chrome/86.0 Mobile Safari/537.36 MicroMessenger/8.0.28';
@@ -366,6 +367,26 @@ describe('hideMenuItems and scanQRCode', () => {
     expect(sdk.callsOf('scanQRCode')[0][0]).toMatchObject({ needResult: 1, scanType: ['qrCode', 'barCode'] });
     sdk.answers.scanQRCode = { fail: { errMsg: 'scanQRCode:fail' } };
     await expect(wechat.scanQRCode()).rejects.toThrow('scanQRCode:fail');
+  });
+});
+
+describe('the SDK operations wait for config', () => {
+  it.each<[string, (wechat: WechatModel) => Promise<unknown>]>([
+    ['chooseImage', (wechat) => wechat.chooseImage()],
+    ['hideMenuItems', (wechat) => wechat.hideMenuItems(['menuItem:share:qq'])],
+    ['scanQRCode', (wechat) => wechat.scanQRCode()],
+  ])('%s: the address is signed, the SDK configured and ready before the operation is asked', async (name, call) => {
+    logs();
+    const { wechat, sdk } = await loadPage();
+    sdk.autoFinish = false;
+    const done = call(wechat);
+    await vi.waitFor(() => expect(sdk.configs).toHaveLength(1));
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(signed()).toEqual([LANDING]);
+    expect(sdk.callsOf(name)).toEqual([]);
+    sdk.finish();
+    await done;
+    expect(sdk.names.filter((n) => n === 'config' || n === name)).toEqual(['config', name]);
   });
 });
 

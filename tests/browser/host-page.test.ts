@@ -340,6 +340,34 @@ describe('media play watch', () => {
     expect(await reports(page)).toEqual([...each, ...each]);
   });
 
+  // Elements whose address is only in a <source> child have an empty `src`: the report is the source chosen.
+  it.each([
+    ['an audio', 'audio', () => silentWav()],
+    ['a video', 'video', () => `${host.origin}/demo-assets/media/main.mp4`],
+  ])('reports the current source of %s whose address is in a <source> child', async (_name, tag, address) => {
+    const { page } = await open('built', { ios: true, android: true, hold: true });
+    const src = address();
+    await page.evaluate(
+      ([t, s]) => {
+        const media = document.createElement(t) as HTMLMediaElement;
+        media.id = 'sourced';
+        media.muted = true;
+        const source = document.createElement('source');
+        source.src = s;
+        media.append(source);
+        document.body.append(media);
+      },
+      [tag, src] as const,
+    );
+    await page.evaluate(() => (window as unknown as { __fireMediaWatch(): void }).__fireMediaWatch());
+    await playAll(page, '#sourced');
+    expect(await page.$eval('#sourced', (el) => (el as HTMLMediaElement).src)).toBe('');
+    expect(await reports(page)).toEqual([
+      { host: 'ios', src },
+      { host: 'android', src },
+    ]);
+  });
+
   it('reports nothing for an element added after the timer fired', async () => {
     const { page } = await open('built', { ios: true, hold: true });
     await page.evaluate(() => (window as unknown as { __fireMediaWatch(): void }).__fireMediaWatch());
