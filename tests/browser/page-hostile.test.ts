@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../demo/host';
 import {
   forceBodyRebuilds,
+  heldRoute,
   isLookup,
   LOOKUP_PATHS,
   openArticle,
@@ -53,22 +54,37 @@ describe('a lookup that never answers', () => {
 });
 
 describe("the publisher's scripts in the body", () => {
-  const COUNTER = (name: string) =>
-    `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;
-  const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}<!--SHOP#1-->`;
+  const COUNT = (name: string) => `window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;`;
+  const COUNTER = (name: string) => `<script>${COUNT(name)}</script>`;
+  // an SVG script, and an HTML script inside svg's foreignObject
+  const SVG_COUNTER = (name: string) => `<svg><script>${COUNT(name)}</script></svg>`;
+  const FOREIGN_COUNTER = (name: string) => `<svg><foreignObject>${COUNTER(name)}</foreignObject></svg>`;
+  const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}${SVG_COUNTER('s')}<p>c</p>${SVG_COUNTER('s')}${FOREIGN_COUNTER('f')}<!--SHOP#1-->`;
 
-  it('run once per page: once at load, not again at the rebuild nor at 100 more', async () => {
-    const demo = await host([], { scripts: article(BODY) });
+  it('run once per page, HTML and SVG alike: at the first build, not again at the rebuild nor at 100 more', async () => {
+    const held = heldRoute('shops');
+    const demo = await host([held.route], { scripts: article(BODY) });
     const { page, console } = await openArticle(session.browser, demo, contexts, 'scripts');
-    await page.waitForSelector('[class~="--shop"]');
     const runs = () => page.evaluate(() => (window as unknown as { __runs?: unknown }).__runs);
     // the same script written twice is two scripts
-    expect(await runs()).toEqual({ a: 2, b: 1 });
+    const once = { a: 2, b: 1, s: 2, f: 1 };
+    expect(await runs()).toEqual(once);
+    held.release();
+    await page.waitForSelector('[class~="--shop"]');
+    expect(await runs()).toEqual(once);
     await forceBodyRebuilds(page, 100);
-    expect(await runs()).toEqual({ a: 2, b: 1 });
-    // the markup keeps the scripts as written
-    const scripts = await page.$$eval('#app .cms-body-content script', (all) => all.map((s) => s.outerHTML));
-    expect(scripts).toEqual([COUNTER('a'), COUNTER('a'), COUNTER('b')]);
+    expect(await runs()).toEqual(once);
+    // the markup keeps the scripts as written, in their namespaces
+    const scripts = await page.$$eval('.cms-body-content script', (all) => all.map((s) => [s.namespaceURI, s.outerHTML]));
+    const [html, svg] = ['http://www.w3.org/1999/xhtml', 'http://www.w3.org/2000/svg'];
+    expect(scripts).toEqual([
+      [html, COUNTER('a')],
+      [html, COUNTER('a')],
+      [html, COUNTER('b')],
+      [svg, `<script>${COUNT('s')}</script>`],
+      [svg, `<script>${COUNT('s')}</script>`],
+      [html, COUNTER('f')],
+    ]);
     expect(pageErrors(console)).toEqual([]);
   });
 });
