@@ -264,7 +264,7 @@ describe('buildBodyHtml: placeholders', () => {
       [null, '/f.pdf'],
     ],
   ])('ids that read as one number beyond a safe integer: %s', (_, body, components, shown) => {
-    const box = parse(buildBodyHtml(body, components as BodyComponents));
+    const box = parse(buildBodyHtml(body, components));
     const found = [...box.childNodes]
       .filter((node) => node.nodeType !== Node.TEXT_NODE)
       .map((node) => {

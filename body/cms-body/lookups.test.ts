@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BodyComponents } from '../../models/types';
 import { buildBodyHtml } from '../build-body-html';
 import { lookUp, type LookupModels } from './lookups';
 
@@ -51,7 +52,7 @@ describe('lookUp: ids longer than a safe integer', () => {
     const body = '<!--SHOP#9007199254740993--><!--SHOP#9007199254740992-->';
     const { services } = models(JSON.parse('[{"id":9007199254740993,"name":"shop-993"},{"id":9007199254740992,"name":"shop-992"}]'));
     const shops = await lookUp('getShops', services, body);
-    const html = buildBodyHtml(body, { shops });
+    const html = buildBodyHtml(body, { shops } as BodyComponents);
     expect(html.match(/shop-99\d/g)).toEqual(['shop-992']);
     expect(html.startsWith('<!--SHOP#9007199254740993-->')).toBe(true);
   });

@@ -26,7 +26,7 @@ const article = (body: string, bodyComponents: unknown = {}): SampleArticle => (
 });
 
 const cardCounts = (page: Page) =>
-  page.$eval('#app .cms-body-content', (section) => {
+  page.$eval('.page-cms-content-body .cms-body-content', (section) => {
     const count = (selector: string) => section.querySelectorAll(selector).length;
     return {
       audios: count('audio'),
@@ -128,8 +128,8 @@ describe('file cards with hostile or missing addresses', () => {
   ] as const)('on %s a tap hands over and opens only the web address', async (side, sent) => {
     const demo = await host([], { files: article(BODY, FILES) });
     const { page, console } = await openArticle(session.browser, demo, contexts, 'files', { script: RECORDER, arg: side });
-    await page.waitForFunction(() => document.querySelectorAll('#app .cms-body-temp-file').length === 7);
-    await page.$$eval('#app .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
+    await page.waitForFunction(() => document.querySelectorAll('.page-cms-content-body .cms-body-temp-file').length === 7);
+    await page.$$eval('.page-cms-content-body .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __out: string[]; __ran?: number }).__out)).toEqual(sent);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -174,7 +174,7 @@ describe('the heading directory in a real browser', () => {
       ),
     });
     const { page } = await openArticle(session.browser, demo, contexts, 'headings');
-    await page.waitForSelector('#app h1');
+    await page.waitForSelector('.page-cms-content-body h1');
     const read = () =>
       page.evaluate(() => {
         const zetuWeb = (
