@@ -16,6 +16,9 @@ const DIGITS = /^\d+$/;
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** True when another marker id of the kind in the body reads as the same number as `key`. */
+type SharesNumber = (kind: Kind, key: string) => boolean;
+
 /**
  * The native app writes its records' ids as JSON numbers: an id beyond a safe integer has lost its last
  * digits on the way, and its record is keyed by the decimal text of the number it became. A marker's id in
@@ -30,9 +33,6 @@ function roundedIdKey(map: RecordMap, kind: Kind, key: string, sharesNumber: Sha
   const id = isObject(record) ? record.id : undefined;
   return typeof id === 'number' && id === Number(key) && !sharesNumber(kind, key) ? rounded : key;
 }
-
-/** True when another marker id of the kind in the body reads as the same number as `key`. */
-type SharesNumber = (kind: Kind, key: string) => boolean;
 
 // the marker kinds whose id the builder looks up, and where
 const ID_KINDS = {
