@@ -71,9 +71,9 @@ async function floorDocument(browser: Browser, host: DemoHost, pageUrl: string):
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(pageUrl);
-    await page.waitForSelector('#app .cms-body-content audio', { state: 'attached' });
+    await page.waitForSelector('.page-cms-content-body .cms-body-content audio', { state: 'attached' });
     await page.waitForSelector('[class~="--community"]');
-    const app = await page.$eval('#app', (el) => el.outerHTML);
+    const app = await page.$eval('.page-cms-content-body', (el) => el.outerHTML);
     const sheets = readdirSync(`${ROOT}dist/web/js`).filter((n) => n.endsWith('.css'));
     const links = sheets.map((n) => `<link rel="stylesheet" href="${host.origin}/web/js/${n}">`).join('');
     return `<!DOCTYPE html><html lang="zh-hans"><head><meta charset="UTF-8">

@@ -221,6 +221,60 @@ describe('buildBodyHtml: placeholders', () => {
     ]);
   });
 
+  // 2^53 + 1 reads as 2^53: both ids below share one JSON number, as the native app and the services write them
+  const ODD = '9007199254740993';
+  const EVEN = '9007199254740992';
+  const asNumber = Number(ODD);
+  it.each([
+    ['one marker id, a rounded record', `<!--SHOP#${ODD}-->`, { shops: { [EVEN]: { id: asNumber, name: 'shop' } } }, ['shop']],
+    [
+      'two marker ids of one number: the rounded key finds nothing, the exact key still finds its record',
+      `<!--SHOP#${ODD}--><!--SHOP#${EVEN}-->`,
+      { shops: { [EVEN]: { id: asNumber, name: 'shop-992' } } },
+      [null, 'shop-992'],
+    ],
+    [
+      'the same in the other order',
+      `<!--SHOP#${EVEN}--><!--SHOP#${ODD}-->`,
+      { shops: { [EVEN]: { id: asNumber, name: 'shop-992' } } },
+      ['shop-992', null],
+    ],
+    [
+      'two marker ids of one number, neither its exact key',
+      '<!--SHOP#18014398509481985--><!--SHOP#18014398509481986-->',
+      { shops: { '18014398509481984': { id: 18014398509481984, name: 'shop' } } },
+      [null, null],
+    ],
+    [
+      'one id written twice, once with leading zeros',
+      `<!--SHOP#${ODD}--><!--SHOP#00${ODD}-->`,
+      { shops: { [EVEN]: { id: asNumber, name: 'shop' } } },
+      ['shop', 'shop'],
+    ],
+    [
+      'the same number under another kind does not count',
+      `<!--SHOP#${ODD}--><!--COMMODITY#${EVEN}-->`,
+      { shops: { [EVEN]: { id: asNumber, name: 'shop' } } },
+      ['shop', null],
+    ],
+    [
+      'a file-path marker counts among the file ids',
+      `<!--FILE#${ODD},ending--><!--FILE#${EVEN};n,ending-->`,
+      { files: { [EVEN]: { id: asNumber, url: '/f.pdf', name: 'f' } } },
+      [null, '/f.pdf'],
+    ],
+  ])('ids that read as one number beyond a safe integer: %s', (_, body, components, shown) => {
+    const box = parse(buildBodyHtml(body, components));
+    const found = [...box.childNodes]
+      .filter((node) => node.nodeType !== Node.TEXT_NODE)
+      .map((node) => {
+        if (node.nodeType === Node.COMMENT_NODE) return null;
+        const value = JSON.parse(node.textContent ?? '') as { name?: string; url?: string };
+        return value.url ?? value.name;
+      });
+    expect(found).toEqual(shown);
+  });
+
   it('keeps a file-path tag with quotes inside its attribute', () => {
     const tag = 'FILE#/a".pdf;x" data-body-temp="shop,ending';
     const el = parse(buildBodyHtml(`<!--${tag}-->`, {})).firstElementChild!;

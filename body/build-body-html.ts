@@ -4,7 +4,7 @@
 import type { BodyComponents, PictureRecord } from '../models/types';
 import { imageSize } from '../runtime/image-size';
 import { BodyHtmlCodec, makeComponentAttrs, replaceMarkersAtOnce, toIdText } from './markers';
-import type { BodyComponentType, ExtraAttrs } from './markers';
+import type { BodyComponentType, ExtraAttrs, MarkerContext, MarkerHandlers, MarkerKindKey } from './markers';
 
 type RecordMap = Record<string, unknown>;
 type Kind = keyof BodyComponents;
@@ -16,24 +16,71 @@ const DIGITS = /^\d+$/;
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** True when another marker id of the kind in the body reads as the same number as `key`. */
+type SharesNumber = (kind: Kind, key: string) => boolean;
+
 /**
  * The native app writes its records' ids as JSON numbers: an id beyond a safe integer has lost its last
  * digits on the way, and its record is keyed by the decimal text of the number it became. A marker's id in
- * digits finds such a record when it reads as that same number. (Picture ids are looked up as written.)
+ * digits finds such a record when it reads as that same number, unless another marker id of its kind reads
+ * as that number too: then the rounded key cannot tell whose record it is, and neither finds it (as the
+ * lookups do not key such a record by either). Exact keys still match. (Picture ids are looked up as written.)
  */
-function roundedIdKey(map: RecordMap, kind: Kind, key: string): string {
+function roundedIdKey(map: RecordMap, kind: Kind, key: string, sharesNumber: SharesNumber): string {
   if (kind === 'pictures' || !DIGITS.test(key) || Number.isSafeInteger(Number(key))) return key;
   const rounded = String(Number(key));
   const record = Object.prototype.hasOwnProperty.call(map, rounded) ? map[rounded] : undefined;
   const id = isObject(record) ? record.id : undefined;
-  return typeof id === 'number' && id === Number(key) ? rounded : key;
+  return typeof id === 'number' && id === Number(key) && !sharesNumber(kind, key) ? rounded : key;
+}
+
+// the marker kinds whose id the builder looks up, and where
+const ID_KINDS = {
+  audio: 'audios',
+  commodity: 'commodities',
+  community: 'communities',
+  file: 'files',
+  interaction: 'interactions',
+  pictureSet: 'picturesets',
+  live: 'lives',
+  shop: 'shops',
+  show: 'shows',
+  video: 'videos',
+} as const satisfies { [K in MarkerKindKey]?: Kind };
+
+// a file-path marker names a file record when its path is a file id in digits
+const filePathId = (fileTempPath: string): string => (DIGITS.test(fileTempPath) ? String(toIdText(fileTempPath)) : '0');
+
+/** Reads the body's marker ids once, on the first question: only an id beyond a safe integer asks. */
+function idsSharingNumbers(body: string): SharesNumber {
+  let idsByNumber: Map<string, Set<string>> | undefined;
+  const read = () => {
+    const found = new Map<string, Set<string>>();
+    const note = (kind: Kind, id: string) => {
+      const slot = `${kind} ${Number(id)}`;
+      found.set(slot, (found.get(slot) ?? new Set<string>()).add(id));
+    };
+    const noting =
+      (kind: Kind) =>
+      ({ id }: { id: string }, { result }: MarkerContext) => {
+        note(kind, id);
+        return result;
+      };
+    const handlers: MarkerHandlers = {
+      filePath: ({ fileTempPath }, context) => noting('files')({ id: filePathId(fileTempPath) }, context),
+    };
+    for (const [marker, kind] of Object.entries(ID_KINDS) as [keyof typeof ID_KINDS, Kind][]) handlers[marker] = noting(kind);
+    replaceMarkersAtOnce(body, handlers);
+    return found;
+  };
+  return (kind, key) => ((idsByNumber ??= read()).get(`${kind} ${Number(key)}`)?.size ?? 0) > 1;
 }
 
 // Only own keys count: a picture id such as "constructor" must not find something of Object's.
-function recordOf(components: BodyComponents | null | undefined, kind: Kind, id: string | number) {
+function recordOf(components: BodyComponents | null | undefined, kind: Kind, id: string | number, sharesNumber: SharesNumber) {
   const map = isObject(components) ? (components[kind] as RecordMap | undefined) : undefined;
   if (!isObject(map)) return undefined;
-  const key = Object.prototype.hasOwnProperty.call(map, String(id)) ? String(id) : roundedIdKey(map, kind, String(id));
+  const key = Object.prototype.hasOwnProperty.call(map, String(id)) ? String(id) : roundedIdKey(map, kind, String(id), sharesNumber);
   if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
   const record = map[key];
   if (isObject(record)) return record;
@@ -83,7 +130,9 @@ function chosenAudioUrl(versions: unknown[]): string | undefined {
 }
 
 export function buildBodyHtml(body: string, components?: BodyComponents | null): string {
-  const find = (kind: Kind, key: string | number) => recordOf(components, kind, key);
+  const text = typeof body === 'string' ? body : '';
+  const sharesNumber = idsSharingNumbers(text);
+  const find = (kind: Kind, key: string | number) => recordOf(components, kind, key, sharesNumber);
   const card =
     (kind: Kind, type: BodyComponentType) =>
     ({ id }: { id: string }, { result, tag }: { result: string; tag: string }) => {
@@ -92,7 +141,7 @@ export function buildBodyHtml(body: string, components?: BodyComponents | null):
     };
 
   // what the handlers write holds no comment, so one reading of the body serves every kind
-  return replaceMarkersAtOnce(typeof body === 'string' ? body : '', {
+  return replaceMarkersAtOnce(text, {
     audio: ({ id }, { result, tag }) => {
       const versions = find('audios', id)?.versions;
       if (!Array.isArray(versions) || versions.length === 0) return result;
@@ -111,7 +160,7 @@ export function buildBodyHtml(body: string, components?: BodyComponents | null):
     },
     filePath: ({ fileTempPath, fileName }, { tag }) => {
       let url = fileTempPath;
-      const fileId = DIGITS.test(fileTempPath) ? toIdText(fileTempPath) : '0';
+      const fileId = filePathId(fileTempPath);
       if (fileId !== '0') {
         const record = find('files', fileId);
         url = record && typeof record.url === 'string' ? record.url : '';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { BodyComponents } from '../../models/types';
+import { buildBodyHtml } from '../build-body-html';
 import { lookUp, type LookupModels } from './lookups';
 
 const LONG = '12345678901234567890';
@@ -43,5 +45,15 @@ describe('lookUp: ids longer than a safe integer', () => {
     const { services } = models([{ id: Number(LONG), name: 'a' }]);
     const records = await lookUp('getCommodities', services, `<!--COMMODITY#${LONG}--><!--COMMODITY#${other}-->`);
     expect(Object.keys(records)).toEqual([String(Number(LONG))]);
+  });
+
+  it('and the body built with those records does not show one record for both markers', async () => {
+    // both answered under JSON-number ids, which read as one number: 2^53
+    const body = '<!--SHOP#9007199254740993--><!--SHOP#9007199254740992-->';
+    const { services } = models(JSON.parse('[{"id":9007199254740993,"name":"shop-993"},{"id":9007199254740992,"name":"shop-992"}]'));
+    const shops = await lookUp('getShops', services, body);
+    const html = buildBodyHtml(body, { shops } as BodyComponents);
+    expect(html.match(/shop-99\d/g)).toEqual(['shop-992']);
+    expect(html.startsWith('<!--SHOP#9007199254740993-->')).toBe(true);
   });
 });

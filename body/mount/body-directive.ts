@@ -42,8 +42,9 @@ export function bindBodyContent(el: Element, value: unknown, vm: ComponentPublic
   el.appendChild(nodes);
 }
 
-// Bound in `mounted`: the section is then in the document, and the components it mounts finish mounting in
-// the same flush, before the page's own mounted step.
+// Bound in `mounted`: the components it mounts finish mounting in the same flush, before the page's own
+// mounted step. At the first build the page is still in the detached element it is mounted in, and its
+// scripts and frames start when it takes the place of #app; at later builds the section is in the document.
 const carrier = (binding: DirectiveBinding) => binding.instance as ComponentPublicInstance | null;
 
 export const qkBody: ObjectDirective<Element, unknown> = {

@@ -1,38 +1,119 @@
-import { describe, expect, it } from 'vitest';
+// Which script of a build may run is decided here; whether it then runs is the browser's part, tested in
+// Chromium (tests/browser/page-hostile.test.ts). happy-dom shows the copies and where each was prepared.
+import { describe, expect, it, vi } from 'vitest';
 import { runScriptsOncePerPage } from './scripts-once';
 
-const build = (doc: Document, html: string) => {
+const NS = { html: 'http://www.w3.org/1999/xhtml', svg: 'http://www.w3.org/2000/svg', math: 'http://www.w3.org/1998/Math/MathML' };
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+// happy-dom's parser does not read svg and math as browsers do: the builds are made element by element.
+type Script = [ns: keyof typeof NS, text: string, attrs?: Record<string, string>];
+
+function build(doc: Document, scripts: Script[]): HTMLElement {
   const box = doc.createElement('div');
-  box.innerHTML = html;
+  for (const [ns, text, attrs = {}] of scripts) {
+    const script = doc.createElementNS(NS[ns], 'script');
+    for (const [name, value] of Object.entries(attrs)) {
+      if (name.startsWith('xlink:')) script.setAttributeNS(XLINK, name, value);
+      else script.setAttribute(name, value);
+    }
+    script.textContent = text;
+    if (ns === 'html') box.append(doc.createElement('p'), script);
+    else box.appendChild(doc.createElementNS(NS[ns], ns)).append(script);
+  }
   return box;
-};
+}
+
+/** A page whose builds tell, per script, whether it was left as parsed, left to run or made inert. */
+function page() {
+  const doc = document.implementation.createHTMLDocument('page');
+  const prepared: Node[] = [];
+  const create = doc.implementation.createHTMLDocument.bind(doc.implementation);
+  vi.spyOn(doc.implementation, 'createHTMLDocument').mockImplementation((title) => {
+    const inert = create(title);
+    const append = inert.body.appendChild.bind(inert.body);
+    vi.spyOn(inert.body, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      prepared.push(node);
+      return append(node);
+    });
+    return inert;
+  });
+  return (scripts: Script[]) => {
+    const nodes = build(doc, scripts);
+    const markup = nodes.innerHTML;
+    const parsed = [...nodes.querySelectorAll('script')];
+    runScriptsOncePerPage(nodes, doc);
+    expect(nodes.innerHTML).toBe(markup);
+    return [...nodes.querySelectorAll('script')].map((s, i) => {
+      if (s === parsed[i]) return 'left';
+      return prepared.includes(s) ? 'inert' : 'runs';
+    });
+  };
+}
+
+const a: Script = ['html', 'a()'];
+const b: Script = ['html', 'b()'];
+const n: Script = ['svg', 'n()'];
 
 describe('runScriptsOncePerPage', () => {
-  it('keeps the scripts of the first build, and swaps those of later builds for copies of them', () => {
+  it.each([
+    [
+      'HTML scripts: those an earlier build had do not run, the others do',
+      [
+        [a, a],
+        [a, a, b, a],
+      ],
+      [
+        ['runs', 'runs'],
+        ['inert', 'inert', 'runs', 'runs'],
+      ],
+    ],
+    ['SVG scripts count as HTML ones do', [[n], [n, n], [n]], [['runs'], ['inert', 'runs'], ['inert']]],
+    [
+      'an HTML script with the same text as an SVG one is another script',
+      [[['html', 'n()']], [n, ['html', 'n()']]],
+      [['runs'], ['runs', 'inert']],
+    ],
+    [
+      'SVG scripts by address, as href or xlink:href',
+      [
+        [
+          ['svg', '', { href: '/a.js' }],
+          ['svg', '', { 'xlink:href': '/a.js' }],
+        ],
+        [
+          ['svg', '', { 'xlink:href': '/a.js' }],
+          ['svg', '', { href: '/b.js' }],
+        ],
+      ],
+      [
+        ['runs', 'runs'],
+        ['inert', 'runs'],
+      ],
+    ],
+    ['a script element of math is no script and stays as parsed', [[['math', 'm()']], [['math', 'm()']]], [['left'], ['left']]],
+  ] as [string, Script[][], string[][]][])('%s', (_, builds, expected) => {
+    const next = page();
+    expect(builds.map(next)).toEqual(expected);
+  });
+
+  it('keeps the namespace, name, attributes and content of each script', () => {
     const doc = document.implementation.createHTMLDocument('page');
-    const first = build(doc, '<script>a()</script><p>x</p><script>a()</script>');
-    const firstScripts = [...first.querySelectorAll('script')];
-    runScriptsOncePerPage(first, doc);
-    expect([...first.querySelectorAll('script')]).toEqual(firstScripts);
+    const nodes = build(doc, [['svg', 'f(1 < 2)', { type: 'text/ecmascript', 'xlink:href': '/a.js' }]]);
+    const parsed = nodes.querySelector('script')!;
+    const attrs = (el: Element) => [...el.attributes].map((at) => [at.namespaceURI, at.prefix, at.localName, at.value]);
+    const before = { ns: parsed.namespaceURI, attrs: attrs(parsed), text: parsed.textContent };
+    runScriptsOncePerPage(nodes, doc);
+    const copy = nodes.querySelector('script')!;
+    expect(copy).not.toBe(parsed);
+    expect({ ns: copy.namespaceURI, attrs: attrs(copy), text: copy.textContent }).toEqual(before);
+    expect(before.attrs).toContainEqual([XLINK, 'xlink', 'href', '/a.js']);
+  });
 
-    const again = build(doc, '<script>a()</script><p>x</p><script>a()</script><script>b()</script><script>a()</script>');
-    const parsed = [...again.querySelectorAll('script')];
-    runScriptsOncePerPage(again, doc);
-    const kept = [...again.querySelectorAll('script')];
-    // the two a() that ran are copies of the first build's; b() and the third a() are new and stay to run
-    expect(kept.map((s, i) => [s.textContent, s === parsed[i], firstScripts.includes(s)])).toEqual([
-      ['a()', false, false],
-      ['a()', false, false],
-      ['b()', true, false],
-      ['a()', true, false],
-    ]);
-    expect(again.innerHTML).toBe('<script>a()</script><p>x</p><script>a()</script><script>b()</script><script>a()</script>');
-
-    // another page starts afresh
-    const elsewhere = document.implementation.createHTMLDocument('other');
-    const other = build(elsewhere, '<script>a()</script>');
-    const own = other.querySelector('script');
-    runScriptsOncePerPage(other, elsewhere);
-    expect(other.querySelector('script')).toBe(own);
+  it('starts afresh on another page', () => {
+    const first = page();
+    first([a]);
+    expect(first([a])).toEqual(['inert']);
+    expect(page()([a])).toEqual(['runs']);
   });
 });

@@ -1,31 +1,56 @@
-// The publisher's scripts in an article body run once per page. A body built from a parsed fragment
-// runs its scripts when it enters the document, and the body is built again at every update of the
-// body component: without this, each rebuild would run every script once more.
+// The publisher's scripts in an article body run once per page, HTML and SVG scripts alike. A body built
+// from a parsed fragment runs its scripts when it enters the document, and the body is built again at every
+// update of the body component: without this, each rebuild would run every script once more.
 //
-// A script element that has started keeps that mark on its copies (cloneNode), and a marked script
-// never runs again; so a script of a rebuild that an earlier build already had is swapped for a copy of
-// the earlier one. The markup stays exactly as written.
+// What the fragment parser leaves on a script is not enough to go by: it marks SVG scripts as started (so
+// they would never run), a range's fragment unmarks only HTML ones, and a copy of a started SVG script runs
+// again in Chromium. So every script of a build is swapped for a new element of its own namespace, name,
+// attributes and content, which is unmarked and runs when inserted; a script that an earlier build of the
+// page already had is first marked started by preparing it in a document without scripting, where it
+// neither runs nor fetches, and so it never runs. The markup stays exactly as written.
 
-const startedByPage = new WeakMap<Document, Map<string, HTMLScriptElement[]>>();
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
-const scriptKey = (script: Element): string =>
-  [script.getAttribute('type') ?? '', script.getAttribute('src') ?? '', script.textContent ?? ''].join('\n');
+/** How many of each script the builds of a page have run (a script written twice is two scripts). */
+const startedByPage = new WeakMap<Document, Map<string, number>>();
+// one document without scripting per page, in which a script's preparation only marks it started
+const inertByPage = new WeakMap<Document, Document>();
+
+// A `script` inside math is no script: only the HTML and SVG elements run.
+const isScript = (el: Element): boolean => el.localName === 'script' && (el.namespaceURI === HTML_NS || el.namespaceURI === SVG_NS);
+
+const scriptKey = (script: Element): string => `${script.namespaceURI ?? ''}\n${script.outerHTML}`;
+
+/** A new element like `script`, its content moved into it: not marked by any parser. */
+function freshCopy(script: Element, doc: Document): Element {
+  const copy = doc.createElementNS(script.namespaceURI, script.localName);
+  for (const attr of Array.from(script.attributes)) copy.setAttributeNodeNS(attr.cloneNode(true) as Attr);
+  copy.append(...Array.from(script.childNodes));
+  return copy;
+}
+
+function inertDocument(doc: Document): Document {
+  let inert = inertByPage.get(doc);
+  if (!inert) inertByPage.set(doc, (inert = doc.implementation.createHTMLDocument('')));
+  return inert;
+}
 
 /**
  * Call on built nodes before they enter the document: scripts an earlier build of this page had are
- * swapped for copies that do not run; the others are remembered and run as usual when inserted.
+ * swapped for copies that do not run; the others for copies that run as usual when inserted.
  */
 export function runScriptsOncePerPage(nodes: ParentNode, doc: Document): void {
   let started = startedByPage.get(doc);
-  if (!started) startedByPage.set(doc, (started = new Map<string, HTMLScriptElement[]>()));
+  if (!started) startedByPage.set(doc, (started = new Map<string, number>()));
   const seenInThisBuild = new Map<string, number>();
-  for (const script of Array.from(nodes.querySelectorAll('script'))) {
+  for (const script of Array.from(nodes.querySelectorAll('script')).filter(isScript)) {
     const key = scriptKey(script);
     const index = seenInThisBuild.get(key) ?? 0;
     seenInThisBuild.set(key, index + 1);
-    const earlier = started.get(key) ?? [];
-    const ran = earlier[index];
-    if (ran) script.replaceWith(ran.cloneNode(true));
-    else started.set(key, [...earlier, script]);
+    const copy = freshCopy(script, doc);
+    if (index < (started.get(key) ?? 0)) inertDocument(doc).body.appendChild(copy);
+    else started.set(key, index + 1);
+    script.replaceWith(copy);
   }
 }

@@ -6,7 +6,7 @@ import { $globalState } from '../../runtime/global-state';
 import { runtime, ZetuWeb } from '../../runtime/native-runtime';
 import { imagePreview } from '../image-preview';
 import { setHostRecordsSource } from './host-records';
-import { startContentBodyPage } from './start-up';
+import { mountInPlaceOf, startContentBodyPage } from './start-up';
 
 const BODY = '<h2>前言</h2><h1>第一章</h1><h2>一节</h2><p>正文</p><h1>第二章</h1>';
 
@@ -18,7 +18,7 @@ const components: string[] = [];
 const windowListeners: string[] = [];
 
 beforeAll(() => {
-  document.body.innerHTML = '<div id="app"></div>';
+  document.body.innerHTML = '<script></script><div id="app"></div><script></script>';
   setHostRecordsSource(() => ({
     native_config_apiBaseUrl: 'https://api.example/v9',
     native_cmsContent: { id: 7, body: BODY },
@@ -110,13 +110,32 @@ describe('start-up', () => {
     });
   });
 
-  it('mounts the page on #app, keeps the root in the global app and keys the host records', async () => {
+  it('mounts the page in place of #app, keeps the root in the global app and keys the host records', async () => {
     const root = window.app as ComponentPublicInstance;
     expect(root).toBe(started.root);
-    expect(document.querySelector('#app > .page-cms-content-body > article.cms-body > section.cms-body-content')).not.toBeNull();
+    // the page's root element stands where #app stood, with no wrapper around it
+    expect([...document.body.children].map((el) => el.tagName + (el.className ? `.${el.className}` : ''))).toEqual([
+      'SCRIPT',
+      'DIV.page-cms-content-body',
+      'SCRIPT',
+    ]);
+    expect(document.querySelector('#app, [data-v-app]')).toBeNull();
+    expect(root.$el).toBe(document.body.children[1]);
+    expect(document.querySelector('body > .page-cms-content-body > article.cms-body > section.cms-body-content')).not.toBeNull();
     const page = root.$.subTree.component?.proxy as unknown as { content: { bodyComponents: { pictures: object } } };
     expect(Object.keys(page.content.bodyComponents.pictures)).toEqual(['3', '9']);
     await nextTick();
+  });
+
+  it('leaves the page as it is when the start-up runs again: there is no #app to mount on', () => {
+    const shown = document.body.innerHTML;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const again = startContentBodyPage();
+    expect(again.root).toBeNull();
+    expect(error).toHaveBeenCalledWith('the host page has no element #app: nothing to show the article in');
+    expect(window.app).toBe(started.root);
+    expect(document.body.innerHTML).toBe(shown);
   });
 
   it("offers the page's level-1 headings to the host through ZetuWeb.getDirectory", () => {
@@ -125,5 +144,31 @@ describe('start-up', () => {
       ['第一章', ['一节']],
       ['第二章', []],
     ]);
+  });
+});
+
+describe('mountInPlaceOf', () => {
+  const host = () => {
+    const box = document.createElement('div');
+    box.innerHTML = '<p></p><div id="place"></div><p></p>';
+    return { box, place: box.querySelector('#place') as Element };
+  };
+
+  it.each([
+    ['a mount that builds the page', true, false, 'P,SECTION,P'],
+    ['a mount that fails after it built part of the page', true, true, 'P,SECTION,P'],
+    ['a mount that fails before it built anything', false, true, 'P,DIV#place,P'],
+  ])('%s', (_, builds, fails, shown) => {
+    const { box, place } = host();
+    const mount = (container: Element) => {
+      expect(container.isConnected).toBe(false);
+      if (builds) container.append(document.createElement('section'));
+      if (fails) throw new Error('mount failed');
+      return {} as ComponentPublicInstance;
+    };
+    const run = () => mountInPlaceOf({ mount } as never, place);
+    if (fails) expect(run).toThrow('mount failed');
+    else run();
+    expect([...box.children].map((el) => el.tagName + (el.id ? `#${el.id}` : '')).join()).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 // The page's start-up after the runtime has loaded: version line, client header, plug-ins, the
-// members of every component, the registrations, and the page component mounted on #app.
+// members of every component, the registrations, and the page component mounted in place of #app.
 import { createApp, h, type App, type ComponentPublicInstance } from 'vue';
 import { BaseModel } from '../../models/base-model';
 import { blockClassPlugin } from '../../runtime/block-class';
@@ -45,11 +45,27 @@ export function startContentBodyPage(): StartedPage {
   });
   registerPageComponents(app);
 
-  if (!document.querySelector(MOUNT_SELECTOR)) {
+  const place = document.querySelector(MOUNT_SELECTOR);
+  if (!place) {
     console.error(NO_MOUNT_LINE);
     return { app, root: null };
   }
-  const root = app.mount(MOUNT_SELECTOR);
+  const root = mountInPlaceOf(app, place);
   window.app = root;
   return { app, root };
+}
+
+/**
+ * Mounts the page in place of `place`: built in a detached element, which keeps the body's frames and
+ * scripts from loading or running before the page stands in the document, and then put where `place`
+ * stood, which leaves no wrapper around the page's root. Whatever a failing mount has built still takes
+ * that place; when it built nothing, `place` stays.
+ */
+export function mountInPlaceOf(app: Pick<App, 'mount'>, place: Element): ComponentPublicInstance {
+  const container = place.ownerDocument.createElement('div');
+  try {
+    return app.mount(container);
+  } finally {
+    if (container.hasChildNodes()) place.replaceWith(...Array.from(container.childNodes));
+  }
 }

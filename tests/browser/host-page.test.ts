@@ -142,7 +142,8 @@ describe('the built host page', () => {
     const { page, console } = await open('built');
     const seen = await page.evaluate(() => {
       const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
-      const tags = (el: Element) => [...el.children].map((c) => (c.id ? `${c.tagName}#${c.id}` : c.tagName));
+      const tags = (el: Element) =>
+        [...el.children].map((c) => (c.id ? `${c.tagName}#${c.id}` : c.classList.length ? `${c.tagName}.${c.classList[0]}` : c.tagName));
       const head = tags(document.head).filter((t) => t !== 'META' && t !== 'TITLE' && t !== 'LINK');
       const later = document.createElement('style');
       later.textContent = '.h-video { min-height: 200px }';
@@ -183,7 +184,8 @@ describe('the built host page', () => {
       title: '',
       width: 375,
       head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT'],
-      body: ['SCRIPT', 'DIV#app', 'SCRIPT'],
+      // the page's root where #app stood
+      body: ['SCRIPT', 'DIV.page-cms-content-body', 'SCRIPT'],
       pageScript: [`classic deferred ${host.origin}/web/js/cmsContentBody.js`],
       firstSheet: true,
       overflowY: 'auto',
@@ -415,8 +417,8 @@ describe('the article body built by the page script', () => {
   it('shows pictures, picture sets and audios from the native records, hidden placeholders for the rest', async () => {
     const { page, console } = await open('built');
     // the records are used in the rebuild that follows the body's lookups
-    await page.waitForSelector('#app .cms-body-content img[data-body-component="picture"]', { state: 'attached' });
-    const seen = await page.$eval('#app .cms-body-content', (el) => {
+    await page.waitForSelector('.page-cms-content-body .cms-body-content img[data-body-component="picture"]', { state: 'attached' });
+    const seen = await page.$eval('.page-cms-content-body .cms-body-content', (el) => {
       const visible = (sel: string) => [...el.querySelectorAll(sel)].filter((e) => (e as HTMLElement).offsetParent !== null).length;
       return {
         pictures: [...el.querySelectorAll('img[data-body-component="picture"]')].map((i) => i.getAttribute('data-raw')),
@@ -454,8 +456,8 @@ describe('the article body built by the page script', () => {
     `shows the demo's ${DEFAULT_ARTICLE} sample without page errors`,
     async () => {
       const { page, console } = await open(DEFAULT_ARTICLE);
-      await page.waitForSelector('#app .cms-body-content audio', { state: 'attached' });
-      const counts = await page.$eval('#app .cms-body-content', (el) => ({
+      await page.waitForSelector('.page-cms-content-body .cms-body-content audio', { state: 'attached' });
+      const counts = await page.$eval('.page-cms-content-body .cms-body-content', (el) => ({
         pictures: el.querySelectorAll('img').length,
         audios: el.querySelectorAll('audio').length,
         cards: el.querySelectorAll('.cms-body-temp').length,

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../demo/host';
 import {
   forceBodyRebuilds,
+  heldRoute,
   isLookup,
   LOOKUP_PATHS,
   openArticle,
@@ -25,7 +26,7 @@ const article = (body: string, bodyComponents: unknown = {}): SampleArticle => (
 });
 
 const cardCounts = (page: Page) =>
-  page.$eval('#app .cms-body-content', (section) => {
+  page.$eval('.page-cms-content-body .cms-body-content', (section) => {
     const count = (selector: string) => section.querySelectorAll(selector).length;
     return {
       audios: count('audio'),
@@ -76,22 +77,37 @@ describe('a service host that takes every lookup and never answers', () => {
 });
 
 describe("the publisher's scripts in the body", () => {
-  const COUNTER = (name: string) =>
-    `<script>window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;</script>`;
-  const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}<!--SHOP#1-->`;
+  const COUNT = (name: string) => `window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;`;
+  const COUNTER = (name: string) => `<script>${COUNT(name)}</script>`;
+  // an SVG script, and an HTML script inside svg's foreignObject
+  const SVG_COUNTER = (name: string) => `<svg><script>${COUNT(name)}</script></svg>`;
+  const FOREIGN_COUNTER = (name: string) => `<svg><foreignObject>${COUNTER(name)}</foreignObject></svg>`;
+  const BODY = `<p>a</p>${COUNTER('a')}<p>b</p>${COUNTER('a')}${COUNTER('b')}${SVG_COUNTER('s')}<p>c</p>${SVG_COUNTER('s')}${FOREIGN_COUNTER('f')}<!--SHOP#1-->`;
 
-  it('run once per page: once at load, not again at the rebuild nor at 100 more', async () => {
-    const demo = await host([], { scripts: article(BODY) });
+  it('run once per page, HTML and SVG alike: at the first build, not again at the rebuild nor at 100 more', async () => {
+    const held = heldRoute('shops');
+    const demo = await host([held.route], { scripts: article(BODY) });
     const { page, console } = await openArticle(session.browser, demo, contexts, 'scripts');
-    await page.waitForSelector('[class~="--shop"]');
     const runs = () => page.evaluate(() => (window as unknown as { __runs?: unknown }).__runs);
     // the same script written twice is two scripts
-    expect(await runs()).toEqual({ a: 2, b: 1 });
+    const once = { a: 2, b: 1, s: 2, f: 1 };
+    expect(await runs()).toEqual(once);
+    held.release();
+    await page.waitForSelector('[class~="--shop"]');
+    expect(await runs()).toEqual(once);
     await forceBodyRebuilds(page, 100);
-    expect(await runs()).toEqual({ a: 2, b: 1 });
-    // the markup keeps the scripts as written
-    const scripts = await page.$$eval('#app .cms-body-content script', (all) => all.map((s) => s.outerHTML));
-    expect(scripts).toEqual([COUNTER('a'), COUNTER('a'), COUNTER('b')]);
+    expect(await runs()).toEqual(once);
+    // the markup keeps the scripts as written, in their namespaces
+    const scripts = await page.$$eval('.cms-body-content script', (all) => all.map((s) => [s.namespaceURI, s.outerHTML]));
+    const [html, svg] = ['http://www.w3.org/1999/xhtml', 'http://www.w3.org/2000/svg'];
+    expect(scripts).toEqual([
+      [html, COUNTER('a')],
+      [html, COUNTER('a')],
+      [html, COUNTER('b')],
+      [svg, `<script>${COUNT('s')}</script>`],
+      [svg, `<script>${COUNT('s')}</script>`],
+      [html, COUNTER('f')],
+    ]);
     expect(pageErrors(console)).toEqual([]);
   });
 });
@@ -135,8 +151,8 @@ describe('file cards with hostile or missing addresses', () => {
   ] as const)('on %s a tap hands over and opens only the web address', async (side, sent) => {
     const demo = await host([], { files: article(BODY, FILES) });
     const { page, console } = await openArticle(session.browser, demo, contexts, 'files', { script: RECORDER, arg: side });
-    await page.waitForFunction(() => document.querySelectorAll('#app .cms-body-temp-file').length === 7);
-    await page.$$eval('#app .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
+    await page.waitForFunction(() => document.querySelectorAll('.page-cms-content-body .cms-body-temp-file').length === 7);
+    await page.$$eval('.page-cms-content-body .cms-body-temp-file', (cards) => cards.forEach((card) => (card as HTMLElement).click()));
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __out: string[]; __ran?: number }).__out)).toEqual(sent);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -181,7 +197,7 @@ describe('the heading directory in a real browser', () => {
       ),
     });
     const { page } = await openArticle(session.browser, demo, contexts, 'headings');
-    await page.waitForSelector('#app h1');
+    await page.waitForSelector('.page-cms-content-body h1');
     const read = () =>
       page.evaluate(() => {
         const zetuWeb = (

@@ -50,7 +50,7 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     const { context, page, console: lines } = await open(origin, 'every-marker');
     await page.waitForSelector(REBUILT, { state: 'attached' });
     await page.waitForSelector('[class~="--community"]');
-    const cards = await page.$$eval('#app [class~="cms-body-temp"]', (all) => all.length);
+    const cards = await page.$$eval('.page-cms-content-body [class~="cms-body-temp"]', (all) => all.length);
     expect(cards).toBeGreaterThanOrEqual(15);
     expect(await page.evaluate(() => typeof (window as unknown as { ZetuWeb?: { getDirectory?: unknown } }).ZetuWeb?.getDirectory)).toBe(
       'function',
@@ -86,7 +86,7 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
       Date.now = () => dayBefore;
     });
     await page.waitForSelector('#__vconsole', { state: 'attached' });
-    await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+    await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
     expect(scripts).toContain('vconsole.js');
     // the console's own first lines come before the page's version line: it caught every start-up line
     const firstOwnLine = lines.findIndex((l) => l.startsWith('[system]'));
@@ -128,7 +128,7 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
 
   it('on a device with the present date, fetches the stream players with the page script and never the debug console', async () => {
     const { context, page, console: lines, scripts } = await open(origin, 'simple');
-    await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+    await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
     await page.waitForLoadState('load');
     expect(scripts.slice(0, 3).sort()).toEqual(['cmsContentBody.js', ...STREAM_SCRIPTS].sort());
     expect(scripts).not.toContain('vconsole.js');
@@ -188,7 +188,7 @@ describe('the stream player scripts', () => {
     const failures = lines.filter((l) => l.includes('stream player could not be loaded'));
     expect(failures.map((l) => l.split(' could ')[0]).sort()).toEqual(['h-video: the flv stream player', 'h-video: the hls stream player']);
     expect(lines.filter((l) => / stream player attached for /.test(l))).toEqual([]);
-    expect(await page.$$eval('#app video[data-body-tag^="LIVE#"]', (all) => all.length)).toBe(2);
+    expect(await page.$$eval('.page-cms-content-body video[data-body-tag^="LIVE#"]', (all) => all.length)).toBe(2);
     expect(pageErrors(lines)).toEqual([]);
     await context.close();
   });

@@ -2,6 +2,7 @@
 // host, the platform's sample services on 127.0.0.1, the demo article with every marker kind.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { answer, type ServiceRoute } from '../../demo/services/types';
 import {
   CLIENT_NAME,
   REBUILT,
@@ -24,7 +25,7 @@ const host = session.host;
 
 /** What the body section shows, by kind. */
 function bodyCounts(page: Page) {
-  return page.$eval('#app .cms-body-content', (section) => {
+  return page.$eval('.page-cms-content-body .cms-body-content', (section) => {
     const count = (selector: string) => section.querySelectorAll(selector).length;
     return {
       pictures: count(':scope > img[data-body-component="picture"]:not(.cms-body-temp-picture)'),
@@ -79,6 +80,66 @@ const FULL = {
   communities: 3,
 };
 
+describe('the page in the host page', () => {
+  // every change of the document that takes #app out, with its neighbours then
+  const RECORD_APP_REPLACEMENT = () => {
+    const seen: MutationRecord[] = [];
+    Object.assign(window, { __appReplaced: seen });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if ([...record.removedNodes].some((node) => node instanceof Element && node.id === 'app')) seen.push(record);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  };
+  const FRAMED = { content: { id: 5, body: '<p>一</p><iframe src="/api/frame"></iframe><!--SHOP#1-->' }, bodyComponents: {} };
+  const frame: ServiceRoute = { method: 'GET', path: /^\/frame$/, handle: () => answer(200, 'frame') };
+
+  // the body's frame has loaded what it shows
+  const frameShown = (page: Page) =>
+    page.waitForFunction(
+      () => document.querySelector<HTMLIFrameElement>('.cms-body-content iframe')?.contentDocument?.body?.textContent === 'frame',
+    );
+
+  const placement = (page: Page) =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { __appReplaced: MutationRecord[] }).__appReplaced;
+      const replaced = seen[0] as MutationRecord | undefined;
+      const root = document.querySelector('.page-cms-content-body');
+      return {
+        replacements: seen.length,
+        added: [...(replaced?.addedNodes ?? [])].map((node) => (node === root ? 'the page root' : node.nodeName)),
+        target: replaced?.target === document.body ? 'body' : replaced?.target.nodeName,
+        rootWhereAppStood: replaced?.previousSibling === root?.previousSibling && replaced?.nextSibling === root?.nextSibling,
+        rootIsTheAppGlobal: (window as unknown as { app: { $el: Element } }).app.$el === root,
+        wrappers: document.querySelectorAll('#app, [data-v-app]').length,
+      };
+    });
+  const PLACED = {
+    replacements: 1,
+    added: ['the page root'],
+    target: 'body',
+    rootWhereAppStood: true,
+    rootIsTheAppGlobal: true,
+    wrappers: 0,
+  };
+
+  it('stands in place of #app, with no wrapper, and loads the frames of the first build once', async () => {
+    const held = heldRoute('shops');
+    const demo = await host([held.route, frame], { framed: FRAMED });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'framed', { script: RECORD_APP_REPLACEMENT });
+    await frameShown(page);
+    expect(await placement(page)).toEqual(PLACED);
+    expect(demo.requests.filter((r) => r.path === '/frame')).toHaveLength(1);
+    // the rebuild after the lookups makes a new frame, and leaves the page where it stands
+    held.release();
+    await page.waitForSelector('[class~="--shop"]');
+    await frameShown(page);
+    expect(await placement(page)).toEqual(PLACED);
+    expect(demo.requests.filter((r) => r.path === '/frame')).toHaveLength(2);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
 describe('start-up of the content body page', () => {
   it('builds at once without records while the lookups run, then rebuilds with every record', async () => {
     const held = heldRoute('interactions');
@@ -89,7 +150,7 @@ describe('start-up of the content body page', () => {
 
     // file paths, the place and the path-id picture only; the other markers wait as comments
     expect(await bodyCounts(page)).toEqual({ ...NOTHING, pathPictures: 1, files: 2, places: 1 });
-    const first = await page.$eval('#app .cms-body-content', (s) => s.innerHTML);
+    const first = await page.$eval('.page-cms-content-body .cms-body-content', (s) => s.innerHTML);
     expect(first).toContain('<!--PICTURE#1,0,0-->');
     expect(first).toContain('<!--COMMODITY#1-->');
     // one lookup at a time: nothing follows the held one

@@ -3,7 +3,7 @@ import '../../runtime/start';
 import '../../runtime/picture-urls';
 // The page script: the runtime above starts first (bridges, `ZetuNative`, `ZetuWeb`, `runtime`), then the
 // service registry with one model of every service and the picture address batch behind
-// `$F.imageSizeAsync`; then the page's own start-up lays the article out on #app.
+// `$F.imageSizeAsync`; then the page's own start-up lays the article out in place of #app.
 //   1. The HLS and FLV stream players come with this script: their fetch starts as soon as the first
 //      build is done (before that it would only slow it down), and a player runs one when it first asks.
 //   2. The debug console, only on devices whose clock lies in the past; there the rest waits for it.

@@ -113,7 +113,7 @@ export async function openArticle(
   contexts.push(context);
   if (init) await page.addInitScript(init.script as (arg: unknown) => void, init.arg);
   await page.goto(articleUrl(host, article));
-  await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+  await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
   return { page, console };
 }
 
@@ -129,7 +129,7 @@ export async function requestArrives(host: DemoHost, path: RegExp, timeoutMs = 1
 }
 
 /** The body section's markup is rebuilt with every record once the audio of the demo article shows. */
-export const REBUILT = '#app .cms-body-content audio';
+export const REBUILT = '.page-cms-content-body .cms-body-content audio';
 
 export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('pageerror:'));
 
