@@ -275,12 +275,12 @@ describe('setDefaultFont', () => {
     };
     const demo = await session.host([shop.route], { styled });
     const { page, console } = await openArticle(session.browser, demo, session.contexts, 'styled');
-    await page.waitForSelector('#app .cms-body-content p.note');
+    await page.waitForSelector('.page-cms-content-body .cms-body-content p.note');
     // the host switches the font while the lookups still run, as on load
     await page.evaluate(() => (window as unknown as { setDefaultFont(): void }).setDefaultFont());
     shop.release();
-    await page.waitForSelector('#app .cms-body-content img[data-body-component="picture"]');
-    const families = await page.$$eval('#app .cms-body-content, #app .cms-body-content *', (all) => [
+    await page.waitForSelector('.page-cms-content-body .cms-body-content img[data-body-component="picture"]');
+    const families = await page.$$eval('.page-cms-content-body .cms-body-content, .page-cms-content-body .cms-body-content *', (all) => [
       ...new Set(all.map((el) => getComputedStyle(el).fontFamily)),
     ]);
     expect(families).toEqual(['FZBIAOYSK--GBK1-0']);

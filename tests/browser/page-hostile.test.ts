@@ -59,7 +59,9 @@ describe('a service host that takes every lookup and never answers', () => {
     const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker');
     // waited for past the 25 s that five time-outs in a row would take, so that the counts below tell
     await page.waitForSelector(REBUILT, { state: 'attached', timeout: 40_000 });
-    expect(await page.$$eval('#app .cms-body-content img[data-body-component="picture"]', (all) => all.length)).toBeGreaterThan(0);
+    expect(
+      await page.$$eval('.page-cms-content-body .cms-body-content img[data-body-component="picture"]', (all) => all.length),
+    ).toBeGreaterThan(0);
     const sent = () => demo.requests.filter(isLookup).map((r) => Object.keys(LOOKUP_PATHS).find((k) => LOOKUP_PATHS[k]?.test(r.path)));
     expect(sent()).toEqual(['interactions', 'commodities']);
     expect(console.filter((line) => line.startsWith('cms-body: lookup'))).toEqual([
