@@ -121,6 +121,14 @@ describe('a member name given twice in one record is refused, wherever it stands
     expect(findingsOf(JSON.stringify(doc))).toEqual([twice(`$.dataProps[1].redirection.relatedData.components[0]${LINK.slice(1)}`)]);
   });
 
+  it('in a document too deep besides, only down to the depth that is refused', () => {
+    const levels = 2_000;
+    const findings = findingsOf(`{"body":${'{"a":1,"a":1,"b":'.repeat(levels)}1${'}'.repeat(levels + 1)}`);
+    // the records stand at the depths 2 to 2,001: those down to the deepest a document may nest are named
+    expect(findings.filter((f) => f.expected === DUPLICATE_MEMBER_EXPECTED)).toHaveLength(MAX_NESTING - 1);
+    expect(findings.at(-1)).toEqual(tooDeep(`$.body${'.b'.repeat(MAX_NESTING - 1)}`)[0]);
+  });
+
   it('leaves alone a name that stands once in each of two records, and a text that repeats a name', () => {
     const doc = sample('cachet');
     pageTarget(doc).components = JSON.stringify([sample('live'), sample('live')]);
