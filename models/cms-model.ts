@@ -26,6 +26,7 @@ import type {
   TreeColumn,
 } from './cms/types';
 import { replyRecords } from './uploader/refused-upload';
+import { uploadWhenUploadable } from './uploader/upload-files';
 import { fileOrUrl, toUploadResult, uploadItems, type UploadProgressListener, type UploadResult } from './uploader/upload-protocol';
 
 export { isLongStringId } from './ids';
@@ -343,13 +344,13 @@ export class CmsModel extends BaseModel {
 
   /**
    * Asks "/{kind}/uploader" for the upload address, then posts every item at once: a text as "url",
-   * anything else as "file". The progress listener hears each post on its own.
+   * a file as "file". The progress listener hears each post on its own. An item that is neither fails
+   * the call before anything is asked (see uploader/upload-files).
    */
   uploadFiles(items: ReadonlyArray<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
-    return uploadItems(new Promise((asked) => asked(this.$get(`/${pathSegment(kind)}/uploader`))), items, {
-      field: fileOrUrl,
-      onUploadProgress,
-    }).then((replies) => replyRecords(replies).map(toUploadResult));
+    return uploadWhenUploadable(items, () =>
+      uploadItems(this.$get(`/${pathSegment(kind)}/uploader`), items, { field: fileOrUrl, onUploadProgress }),
+    ).then((replies) => replyRecords(replies).map(toUploadResult));
   }
 
   postRevelation(body: unknown): Promise<unknown> {

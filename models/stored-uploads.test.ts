@@ -149,6 +149,8 @@ describe.each([eshop, reporter, clue, community])('$name', (model) => {
       ['undefined', undefined],
       ['a record', { name: 'a.png' }],
       ['a number', 7],
+      ['an object that names itself a File', { [Symbol.toStringTag]: 'File', name: 'a.png' }],
+      ['a proxy of a file', new Proxy(file('a.png'), {})],
     ])('rejects a list holding %s before anything is sent', async (_case, item) => {
       await expect(model.upload([file('a.png'), item])).rejects.toThrow(/item 1 is no file or text/);
       expect(server.requests).toHaveLength(0);

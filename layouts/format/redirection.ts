@@ -2,6 +2,7 @@
 // `blocks.ts` module puts them together, since "page" and "blockGroup" targets hold blocks again.
 import { z } from 'zod';
 import { contentSummaryRefSchema } from './content-ref';
+import { DUPLICATE_MEMBER_EXPECTED, readJsonText } from './json-text';
 import { PLACEHOLDERS } from './placeholders';
 import { recordId, webAddress } from './primitives';
 import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from './proto-members';
@@ -74,10 +75,8 @@ export function makePageRedirectionSchema(targets: PageTargets) {
     })
     .superRefine((data, ctx) => {
       if (data.components !== PLACEHOLDERS.blocksJsonString) {
-        let blocks: unknown;
-        try {
-          blocks = JSON.parse(data.components);
-        } catch {
+        const blocks = readJsonText(data.components);
+        if (!blocks.ok) {
           ctx.addIssue({
             code: 'custom',
             path: ['components'],
@@ -85,8 +84,12 @@ export function makePageRedirectionSchema(targets: PageTargets) {
           });
           return;
         }
-        refuseProtoMembers(ctx, 'components', blocks);
-        checkNested(ctx, 'components', targets.blocks(), blocks);
+        refuseProtoMembers(ctx, 'components', blocks.value);
+        // like "__proto__" members, the reader finds the document's own names given twice, a text's show here
+        for (const path of blocks.duplicates) {
+          ctx.addIssue({ code: 'custom', path: ['components', ...path] as PropertyKey[], message: DUPLICATE_MEMBER_EXPECTED });
+        }
+        checkNested(ctx, 'components', targets.blocks(), blocks.value);
       }
       if (typeof data.footer === 'object') checkNested(ctx, 'footer', targets.footer(), data.footer);
     });

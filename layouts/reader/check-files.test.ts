@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { nestedFootersPage } from '../test-support/nested';
 import { sampleText } from '../test-support/samples';
 import { checkFiles, parseArguments } from './check-files';
 
@@ -41,6 +42,28 @@ describe('layouts:check', () => {
     );
     expect(failed.stdout).toContain('1 of 2 documents are right');
   }, 30_000); // two runs of the command through tsx: slow on a loaded machine
+
+  it('gives a document nested deeper than the schemas reach one finding and goes on with the next file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+    const deep = join(dir, 'deep.json');
+    const good = join(dir, 'good.json');
+    writeFileSync(deep, nestedFootersPage(350));
+    writeFileSync(good, sampleText('page_9999'));
+    const checked = spawnSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), deep, good], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect([checked.status, checked.stderr]).toEqual([1, '']);
+    expect(checked.stdout.split('\n')).toEqual([
+      `${deep}: 1 finding (page)`,
+      expect.stringMatching(
+        /^ {2}\$\.footer(\.dataProps\[0\]\.redirection\.relatedData\.footer)+\.uiProps\.attachments: expected no value nested deeper than 128 levels$/,
+      ),
+      `${good}: ok (page)`,
+      '1 of 2 documents are right',
+      '',
+    ]);
+  }, 30_000);
 
   it('reports unreadable files and damaged JSON, and asks for files when given none', async () => {
     const lines: string[] = [];

@@ -1,6 +1,7 @@
 // Turns the schema library's issues into findings: where in the document, what was expected there
 // and what was found.
 import type { z } from 'zod';
+import { DUPLICATE_MEMBER_EXPECTED, readJsonText } from '../format/json-text';
 import { PROTO_MEMBER_EXPECTED } from '../format/proto-members';
 
 export interface Finding {
@@ -26,13 +27,13 @@ export function formatPath(path: readonly PathKey[]): string {
 
 const ABSENT = Symbol('absent');
 
-/** A JSON text's value; the blocks of a page target are held as one, and findings name places inside it. */
+/**
+ * A JSON text's value; the blocks of a page target are held as one, and findings name places inside
+ * it. The text was read for the schemas already, and is not read again for each finding.
+ */
 function parsedText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return ABSENT;
-  }
+  const read = readJsonText(text);
+  return read.ok ? read.value : ABSENT;
 }
 
 function valueAt(root: unknown, path: readonly PathKey[]): unknown {
@@ -102,14 +103,16 @@ function flatten(issue: Issue, base: readonly PathKey[]): { path: PathKey[]; iss
   return [{ path, issue: { ...issue, errors: [], message: expected } }];
 }
 
+const BY_NAME = [PROTO_MEMBER_EXPECTED, DUPLICATE_MEMBER_EXPECTED];
+
 export function toFindings(issues: readonly Issue[], document: unknown): Finding[] {
   const findings: Finding[] = [];
   const seen = new Set<string>();
   for (const { path, issue } of issues.flatMap((i) => flatten(i, []))) {
     const finding: Finding = { path: formatPath(path), expected: expectation(issue) };
     const value = valueAt(document, path);
-    // a "__proto__" member is refused for its name, whatever it holds
-    const byName = issue.code === 'unrecognized_keys' || finding.expected === PROTO_MEMBER_EXPECTED;
+    // a "__proto__" member or a name given twice is refused for its name, whatever it holds
+    const byName = issue.code === 'unrecognized_keys' || BY_NAME.includes(finding.expected);
     if (!byName && value !== ABSENT) finding.found = describeValue(value);
     if (issue.code === 'invalid_type' && value === ABSENT) finding.found = 'no such member';
     const key = `${finding.path}\u0000${finding.expected}`;

@@ -2,11 +2,13 @@
 // where it is wrong. Placeholders and nulls that the format allows are valid.
 import type { z } from 'zod';
 import { anyBlockSchema } from '../format/blocks';
+import { DUPLICATE_MEMBER_EXPECTED, readJsonText, withJsonTexts } from '../format/json-text';
 import { mediaRefSchema, type MediaRef } from '../format/media-ref';
 import { pageLayoutSchema } from '../format/page';
 import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from '../format/proto-members';
 import type { Block, PageLayout } from '../format/types';
 import { describeValue, formatPath, toFindings, type Finding } from './findings';
+import { TOO_DEEP_EXPECTED, tooDeepPath } from './nesting';
 
 export type LayoutKind = 'page' | 'block' | 'media';
 
@@ -50,6 +52,13 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
       ],
     };
   }
+  return withJsonTexts(() => checkKnownKind(value, kind));
+}
+
+function checkKnownKind(value: unknown, kind: LayoutKind): ReadResult {
+  // the schemas check by recursion: a document deeper than they reach gets this one finding
+  const tooDeep = tooDeepPath(value);
+  if (tooDeep) return { ok: false, kind, findings: [{ path: formatPath(tooDeep), expected: TOO_DEEP_EXPECTED }] };
   const protoFindings: Finding[] = protoMemberPaths(value).map((path) => ({ path: formatPath(path), expected: PROTO_MEMBER_EXPECTED }));
   const result = SCHEMAS[kind].safeParse(value);
   if (result.success && protoFindings.length === 0) return { ok: true, kind, document: result.data };
@@ -59,17 +68,16 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
   return { ok: false, kind, findings: findings.filter((f) => f.expected === PROTO_MEMBER_EXPECTED || !refused.has(f.path)) };
 }
 
-/** Reads a document from its JSON text; damaged JSON is a finding too. */
+/** Reads a document from its JSON text; damaged JSON is a finding too, and so is a member name given twice in a record. */
 export function readLayout<K extends LayoutKind>(text: string, kind: K): ReadResult<K>;
 export function readLayout(text: string, kind?: LayoutKind): ReadResult;
 export function readLayout(text: string, kind?: LayoutKind): ReadResult {
-  let value: unknown;
-  try {
-    value = JSON.parse(text.replace(/^\uFEFF/, ''));
-  } catch (error) {
-    return { ok: false, kind, findings: [{ path: '$', expected: 'JSON text', found: (error as Error).message }] };
-  }
-  return checkLayout(value, kind);
+  const read = readJsonText(text.replace(/^\uFEFF/, ''));
+  if (!read.ok) return { ok: false, kind, findings: [{ path: '$', expected: 'JSON text', found: read.error }] };
+  const result = checkLayout(read.value, kind);
+  if (read.duplicates.length === 0) return result;
+  const twice = read.duplicates.map((path) => ({ path: formatPath(path), expected: DUPLICATE_MEMBER_EXPECTED }));
+  return { ok: false, kind: result.kind, findings: [...twice, ...(result.ok ? [] : result.findings)] };
 }
 
 /** Writes a document as JSON text; reading it back gives the same members and values. */

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDERS, checkLayout, readLayout, type Finding } from '../index';
 import { copy, sample, sampleText, type Loose, type SampleName } from '../test-support/samples';
+import { MAX_NESTING } from '../format/json-text';
 
 const page = sample('page_9999');
 const findingsOf = (value: unknown): Finding[] => {
@@ -434,11 +435,12 @@ describe('the reader refuses a member named "__proto__", which a written-back do
     expect(result.ok ? [] : result.findings).toEqual([{ path, expected: PROTO }]);
   });
 
-  it('in a list nested far deeper than a call stack reaches, where a member may hold any value', () => {
-    const DEPTH = 100_000;
+  it('in a list nested as deep as a document may, where a member may hold any value', () => {
+    // the document, its items, the first item, its record and `tags` are five levels, the record inside one more
+    const DEPTH = MAX_NESTING - 6;
     const deep = (inner: string) => `${'['.repeat(DEPTH)}${inner}${']'.repeat(DEPTH)}`;
     const text = (inner: string) => sampleText('friends').replace('"tags": []', `"tags": [${deep(inner)}]`);
-    expect(readLayout(text('1'))).toMatchObject({ ok: true });
+    expect(readLayout(text('{}'))).toMatchObject({ ok: true });
     const result = readLayout(text('{"__proto__": 1}'));
     const findings = result.ok ? [] : result.findings;
     expect(findings).toEqual([{ path: `$.dataProps[0].relatedData.tags${'[0]'.repeat(DEPTH + 1)}.__proto__`, expected: PROTO }]);

@@ -1,5 +1,6 @@
 // Uploads for the interaction pages (sign-up pictures, videos, files) on the shared upload protocol.
 import { replyRecords } from '../uploader/refused-upload';
+import { uploadWhenUploadable } from '../uploader/upload-files';
 import { uploadItems, type UploadProgressListener, type UploadReply } from '../uploader/upload-protocol';
 
 /** The three uploader requests of the interaction service. */
@@ -19,7 +20,8 @@ function uploaderOf(model: UploadersSource, kind: string): Promise<unknown> {
 /**
  * Posts every item, a text as well, in the field "file", all at once; resolves with the reply bodies in
  * the items' order as they come (a reply whose `isOK` is false among them). An answer that is no record
- * fails the call (see uploader/refused-upload).
+ * fails the call (see uploader/refused-upload); an item that is no file or text fails it before anything
+ * is asked (see uploader/upload-files).
  */
 export function uploadFiles(
   this: UploadersSource,
@@ -27,5 +29,7 @@ export function uploadFiles(
   kind = 'pictures',
   onProgress?: UploadProgressListener,
 ): Promise<UploadReply[]> {
-  return uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress }).then(replyRecords);
+  return uploadWhenUploadable(items, () =>
+    uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress }),
+  ).then(replyRecords);
 }

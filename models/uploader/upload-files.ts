@@ -1,21 +1,36 @@
-// What the upload models take as their files: one rule for the e-shop pictures, the reporter videos, the
-// clue and community attachments and the upload jobs. A list is any list-like, so that the FileList of
+// What the upload models take as their files: one rule for the content model's and the interaction
+// uploads, the e-shop pictures, the reporter videos, the clue and community attachments and the upload
+// jobs. A list is any list-like, so that the FileList of
 // a file input serves as well as a list; each item must be a file or a text, the two things a multipart
-// field holds as they are. Anything else would go out as the text "null" or "[object Object]" and
-// could still be stored, so it is refused before anything is sent.
+// field holds as they are. Anything else would go out as the text "null", "[object Object]" or "[object
+// File]" and could still be stored, so it is refused before anything is sent.
 
 /** A list, a FileList, or any other object with a numeric `length`; a text or a single file is no list. */
 export function isListLike(value: unknown): value is ArrayLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { length?: unknown }).length === 'number';
 }
 
-const BLOB_TAGS = ['[object Blob]', '[object File]'];
+/**
+ * A file or blob by what it is, not by what it calls itself: this runtime's own `size` getter of Blob
+ * throws for anything that is no blob (an object whose tag says "File" as well), while a blob of another
+ * frame passes it. Where blobs are written in script (Node, happy-dom) a proxy of a file passes that
+ * getter too, yet goes out as "[object File]" or fails once the post reads it; structured cloning,
+ * which copies any blob, refuses every proxy.
+ */
+export function isBlob(item: unknown): item is Blob {
+  if (typeof Blob === 'undefined' || typeof item !== 'object' || item === null) return false;
+  try {
+    Reflect.get(Blob.prototype, 'size', item);
+    if (typeof structuredClone === 'function') structuredClone(item);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** A file (any Blob, also one of another frame) or a text. */
 export function isUploadable(item: unknown): item is Blob | string {
-  if (typeof item === 'string') return true;
-  if (typeof Blob !== 'undefined' && item instanceof Blob) return true;
-  return BLOB_TAGS.indexOf(Object.prototype.toString.call(item)) >= 0;
+  return typeof item === 'string' || isBlob(item);
 }
 
 function described(item: unknown): string {
@@ -35,4 +50,17 @@ export function uploadableItems(files: ArrayLike<unknown>): unknown[] {
     if (!isUploadable(item)) throw notUploadable(item, index);
   });
   return items;
+}
+
+/**
+ * Starts `upload` once every item of the list is a file or a text; else rejects with `notUploadable`,
+ * having asked nothing. A value that is no list is left to `upload` to refuse.
+ */
+export function uploadWhenUploadable<T>(items: unknown, upload: () => Promise<T>): Promise<T> {
+  try {
+    if (isListLike(items)) uploadableItems(items);
+    return upload();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

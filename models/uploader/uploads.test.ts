@@ -198,6 +198,14 @@ describe.each(replyUploads)('$name', ({ upload }) => {
     expect(failure).toMatchObject({ index: 1, reply });
   });
 
+  it.each<[string, unknown]>([
+    ['an object that names itself a File', { [Symbol.toStringTag]: 'File', name: 'a.png' }],
+    ['a proxy of a file', new Proxy(file('a.png'), {})],
+  ])('rejects %s, which would go out as the text "[object File]", asking nothing', async (_case, item) => {
+    await expect(upload([item])).rejects.toThrow(/item( 0)? is no file or text \(\[object File\]\), nothing was sent/);
+    expect(server.requests).toEqual([]);
+  });
+
   it('keeps a refusal and an empty record as the replies they are', async () => {
     const refused = { isOK: false, name: 'a.jpg', relativepath: '', errMessage: '文件过大' };
     server.on('POST', '/store', (request) => json(parseMultipart(request)[0].filename === 'a.jpg' ? refused : {}));
@@ -280,6 +288,8 @@ describe('upload jobs', () => {
     ['undefined', undefined],
     ['a record', { name: 'a.jpg' }],
     ['a number', 3],
+    ['an object that names itself a File', { [Symbol.toStringTag]: 'File', name: 'a.png' }],
+    ['a proxy of a file', new Proxy(file('a.png'), {})],
   ])('rejects %s, which is no file or text, before anything is sent, and fire with it', async (_case, item) => {
     const job = new UploaderModel({ Cms: `${server.origin}${P}` }).rocket('Cms', '/pictures/uploader', () => {});
     const stored = job.add(file('a.jpg'));
