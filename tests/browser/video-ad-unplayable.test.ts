@@ -22,7 +22,7 @@ describe('a start advertisement video that cannot play', () => {
     ['a playlist that is missing', { id: 95, versions: [{ ...version('/demo-assets/media/missing.m3u8'), name: 'M3U8' }] }],
   ])('%s: ends, and the main video plays', async (_name, adVideo) => {
     // a server that takes the request and never answers
-    const { page, lines } = await openWithAd(session, adVideo, {}, (p) => p.route(`**${NEVER_ANSWERED}`, () => {}));
+    const { page, lines } = await openWithAd(session, adVideo, {}, { prepare: (p) => p.route(`**${NEVER_ANSWERED}`, () => {}) });
     // the start overlay stays in the page once the start advertisements have come
     await page.waitForSelector('.h-video-ad-start', { state: 'attached' });
     const main = await playedWhen(page, mainAfterAds);

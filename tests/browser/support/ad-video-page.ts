@@ -3,9 +3,10 @@
 // media, whether an advertisement was current, when.
 import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../../demo/host';
-import { answer, type ServiceRoute } from '../../../demo/services/types';
+import { answer, type ServiceRequest, type ServiceRoute } from '../../../demo/services/types';
 import { newPhonePage } from './chromium';
 import { articleUrl } from './demo';
+import type { FilePages } from './file-page';
 import { hostWith, type PageSession } from './page-support';
 
 const ARTICLE: SampleArticle = {
@@ -24,11 +25,22 @@ export interface AdTerms {
   link_url?: string;
 }
 
+export interface OpenOptions {
+  /** runs on the page before it loads (routes of the test's own, listeners) */
+  prepare?: (page: Page) => Promise<unknown>;
+  /** opens the page from files, as the app does, instead of from the demo host */
+  files?: FilePages;
+}
+
+// whole addresses, as the service gives them: a page opened from files has no origin of its own to resolve them
+const onHost = (value: unknown, request: ServiceRequest): unknown =>
+  JSON.parse(JSON.stringify(value).replaceAll('"/demo-assets/', `"http://${request.headers.host}/demo-assets/`));
+
 const routesFor = (adVideo: unknown, { skip_time = 60, duration = 15, link_url = '' }: AdTerms): ServiceRoute[] => [
   {
     method: 'GET',
     path: /^\/ad\/public\/video\/start-ads\/1\/7$/,
-    handle: () => ({ id: 701, skip_time, ads: [{ id: 7011, type: 1, duration, video: adVideo, link_url }] }),
+    handle: (request) => onHost({ id: 701, skip_time, ads: [{ id: 7011, type: 1, duration, video: adVideo, link_url }] }, request),
   },
   { method: 'GET', path: /^\/ad\/public\/video\/pause-ads\//, handle: () => answer(404, { error: 404, message: 'none' }) },
 ];
@@ -42,13 +54,13 @@ export interface Played {
   at: number;
 }
 
-/** Opens the article with its advertisement; `prepare` runs on the page before it loads (its own routes, say). */
-export function openWithAd(session: PageSession, adVideo: unknown, terms: AdTerms = {}, prepare?: (page: Page) => Promise<unknown>) {
-  return openAdArticle(session, routesFor(adVideo, terms), prepare);
+/** Opens the article with its advertisement. */
+export function openWithAd(session: PageSession, adVideo: unknown, terms: AdTerms = {}, options: OpenOptions = {}) {
+  return openAdArticle(session, routesFor(adVideo, terms), options);
 }
 
 /** Opens the article with the advertisement service's answers that `routes` give. */
-export async function openAdArticle(session: PageSession, routes: ServiceRoute[], prepare?: (page: Page) => Promise<unknown>) {
+export async function openAdArticle(session: PageSession, routes: ServiceRoute[], { prepare, files }: OpenOptions = {}) {
   const host = await hostWith(routes, { article: ARTICLE });
   session.hosts.push(host);
   const { context, page, console: lines } = await newPhonePage(session.browser);
@@ -70,7 +82,7 @@ export async function openAdArticle(session: PageSession, routes: ServiceRoute[]
     }
   });
   // not waiting for the load event, which a loading video holds back
-  await page.goto(articleUrl(host, 'article'), { waitUntil: 'domcontentloaded' });
+  await page.goto(files ? files.write(host, ARTICLE) : articleUrl(host, 'article'), { waitUntil: 'domcontentloaded' });
   return { host, page, lines };
 }
 
