@@ -154,7 +154,7 @@ describe('a debug console global set by the page before the page script', () => 
     });
     await page.goto(articleUrl(host, 'simple'));
     await page.waitForSelector('#__vconsole', { state: 'attached' });
-    await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+    await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
     expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).VConsole)).toBe('function');
     expect(lines.filter((l) => l.startsWith('debug console:'))).toEqual([]);
     expect(pageErrors(lines)).toEqual([]);
