@@ -154,7 +154,7 @@ describe('a debug console global set by the page before the page script', () => 
     });
     await page.goto(articleUrl(host, 'simple'));
     await page.waitForSelector('#__vconsole', { state: 'attached' });
-    await page.waitForSelector('#app .page-cms-content-body', { state: 'attached' });
+    await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
     expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).VConsole)).toBe('function');
     expect(lines.filter((l) => l.startsWith('debug console:'))).toEqual([]);
     expect(pageErrors(lines)).toEqual([]);
@@ -190,4 +190,77 @@ describe("the shipped library scripts, each global's name held by an element (na
     expect(shapes).toEqual(Object.fromEntries(names.map((name) => [name, true])));
     expect(pageErrors(lines)).toEqual([]);
   });
+});
+
+// The names a library script's own wrapper, or the library at load, reads where named access can answer:
+// the module systems' names every wrapper tests, and names each library reads off the window that the web
+// views do not define. An element of the article by such a name must not change what the script does.
+const WRAPPER_NAMES = [['exports'], ['module'], ['define'], ['exports', 'module'], ['require'], ['global']];
+const READ_OFF_WINDOW: Record<string, string[][]> = {
+  Hls: [['ManagedMediaSource']],
+  mpegts: [],
+  mqtt: [['setImmediate']],
+  VConsole: [],
+  wx: [['jWeixin'], ['WeixinJSBridge']],
+};
+
+// What the page calls on each library, and its own support test where it has one. The WeChat SDK runs as
+// in WeChat (its user agent), where it calls its bridge as soon as it is configured.
+const REAL_LIBRARY: Record<string, string> = {
+  Hls: 'typeof Hls === "function" && Hls.isSupported() === true && typeof Hls.Events.ERROR === "string"',
+  mpegts: 'mpegts.isSupported() === true && typeof mpegts.createPlayer === "function"',
+  // a refused topic is answered through the client's scheduler (a client that never dials out)
+  mqtt: 'typeof mqtt.connect === "function" && (mqtt.connect("ws://127.0.0.1:9", { manualConnect: true }).subscribe("a/#/b", function () {}), true)',
+  VConsole: 'typeof VConsole === "function" && typeof VConsole.prototype.show === "function"',
+  wx:
+    'typeof wx.ready === "function" && typeof wx.error === "function" && ' +
+    '(wx.config({ appId: "a", timestamp: 1, nonceStr: "n", signature: "s", jsApiList: [] }), true)',
+};
+const AS_WECHAT = `<script>Object.defineProperty(navigator, 'userAgent', { get: function () { return 'Mozilla/5.0 (Linux; Android 10) MicroMessenger/8.0.40'; } });</script>`;
+
+const hostileRows = LIBRARY_SCRIPTS.flatMap((library) =>
+  [...WRAPPER_NAMES, ...(READ_OFF_WINDOW[library.global] ?? [])].map((names) => [library.file, names.join(' + '), library, names] as const),
+);
+
+describe('a shipped library script run on a page whose elements hold the names its wrapper reads', () => {
+  it.each(hostileRows)(
+    '%s with an element named %s: its global is the real library, nothing fails',
+    async (_file, _names, library, names) => {
+      // ids and names both reach `window` through named access
+      const elements = names.map((name, i) => (i % 2 ? `<img name="${name}" alt="">` : `<p id="${name}">${name}</p>`)).join('');
+      const named = `<script>window.__named = ${JSON.stringify(names)}.map(function (n) { return window[n] instanceof HTMLElement; });</script>`;
+      const address = files.writeOwn(
+        `<!doctype html><html><head><meta charset="utf-8"></head><body>${library.global === 'wx' ? AS_WECHAT : ''}${elements}${named}<script src="./js/${library.file}"></script></body></html>`,
+      );
+      const { context, page, console: lines } = await newPhonePage(session.browser);
+      session.contexts.push(context);
+      await page.goto(address);
+      expect(await page.evaluate(() => (window as unknown as { __named: boolean[] }).__named)).toEqual(names.map(() => true));
+      expect(
+        await page.evaluate(`(function () { try { return ${REAL_LIBRARY[library.global]}; } catch (e) { return String(e); } })()`),
+      ).toBe(true);
+      // the elements stay where the article put them
+      expect(await page.evaluate((all) => all.every((n) => document.querySelector(`#${n}, [name="${n}"]`)), names)).toBe(true);
+      expect(pageErrors(lines)).toEqual([]);
+    },
+  );
+});
+
+describe.each(PAGE_ORIGINS)("an article whose elements hold the libraries' wrapper names, the page opened from %s", (origin) => {
+  it.each([['exports'], ['module'], ['define'], ['ManagedMediaSource']])(
+    '<p id="%s">: the HLS live plays through hls.js and the FLV live through mpegts.js',
+    async (name) => {
+      const { page, host, console: lines, open } = await openLives(`<p id="${name}">${name}</p>`, undefined, origin);
+      // the supported web views play no HLS themselves (Chromium does): the element's own request is refused
+      await page.route(/\.m3u8(\?|$)/, (route) => (route.request().resourceType() === 'media' ? route.abort() : route.continue()));
+      await open();
+      for (const kind of ['hls', 'flv'] as const) {
+        await expect.poll(() => streaming(page, KINDS[kind].tag), { timeout: 20_000 }).toBe(true);
+        expect(lines).toContain(`h-video: ${kind} stream player attached for ${host.origin}${KINDS[kind].address}`);
+      }
+      expect(await page.evaluate((id) => document.getElementById(id)?.tagName, name)).toBe('P');
+      expect(lines.filter((l) => / stream player could not be loaded/.test(l))).toEqual([]);
+      expect(pageErrors(lines)).toEqual([]);
+    },
+  );
 });
