@@ -7,15 +7,14 @@
 // after its own window names are cleared where only named access holds them, and the global it defines is
 // set from what it left.
 
-// What the module systems' names are inside the wrapper. A UMD wrapper tests `exports` first, so with it
-// undefined each takes its browser branch; a CommonJS-only build (the WeChat SDK's shim) can only write to
-// `module.exports`, so `module` is an object it can write to.
+// What the module systems' names are inside the wrapper (the only free names of the builds that named
+// access can answer for at load). A UMD wrapper tests `exports` first and `define` next, so with both
+// undefined each takes its browser branch, also on a page that has an AMD loader; a CommonJS-only build
+// (the WeChat SDK's shim) can only write to `module.exports`, so `module` is an object it can write to.
 const MODULE_SYSTEM: Record<string, string> = {
   exports: 'undefined',
   module: '{ exports: undefined }',
   define: 'undefined',
-  require: 'undefined',
-  global: 'window',
 };
 
 // Named access answers from the named properties object, the window's prototype chain below Window's own
