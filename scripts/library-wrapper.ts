@@ -7,18 +7,20 @@
 // after its own window names are cleared where only named access holds them, and the global it defines is
 // set from what it left.
 
-// What the module systems' names are inside the wrapper (the only free names of the builds that named
-// access can answer for at load). A UMD wrapper tests `exports` first and `define` next, so with both
-// undefined each takes its browser branch, also on a page that has an AMD loader; a CommonJS-only build
-// (the WeChat SDK's shim) can only write to `module.exports`, so `module` is an object it can write to.
+// What the module systems' names are inside the wrapper (the free names that the builds' own wrappers test;
+// their other free names are read only where a web view lacks a standard feature). A UMD wrapper tests
+// `exports` first and `define` next, so with both undefined each takes its browser branch, also on a page
+// that has an AMD loader; a CommonJS-only build (the WeChat SDK's shim) can only write to `module.exports`,
+// so `module` is an object it can write to. `this` stays the window: mpegts.js and vConsole take it for the
+// global they write to.
 const MODULE_SYSTEM: Record<string, string> = {
   exports: 'undefined',
   module: '{ exports: undefined }',
   define: 'undefined',
 };
 
-// Named access answers from the named properties object, the window's prototype chain below Window's own
-// members, and only for names nothing else on the window has: an own `undefined` put on the window hides
+// Named access answers from the named properties object, which sits in the window's prototype chain below
+// Window's own members, and only for names nothing else on the window has: an own `undefined` put on the window hides
 // the element from every reader, and a value the page or the host sets itself is left alone.
 const hideNamedAccess = (names: readonly string[]) =>
   `(function (names) {\n` +
