@@ -191,3 +191,79 @@ describe("the shipped library scripts, each global's name held by an element (na
     expect(pageErrors(lines)).toEqual([]);
   });
 });
+
+// The names a library script's own wrapper, or the library at load, reads where named access can answer:
+// the module systems' names the wrappers test, and names each library reads off the window that the web
+// views do not define. An element of the article by such a name must not change what the script does.
+const WRAPPER_NAMES = [['exports'], ['module'], ['exports', 'module']];
+const READ_OFF_WINDOW: Record<string, string[][]> = {
+  Hls: [['ManagedMediaSource']],
+  mpegts: [],
+  mqtt: [['setImmediate']],
+  VConsole: [],
+  wx: [['jWeixin'], ['WeixinJSBridge']],
+};
+// a page of the app's that has an AMD loader of its own: the UMD wrappers would hand their library to it
+const AMD_LOADER = '<script>window.define = function () {}; define.amd = {};</script>';
+
+// What the page calls on each library, and its own support test where it has one. The WeChat SDK runs as
+// in WeChat (its user agent), where it calls its bridge as soon as it is configured.
+const REAL_LIBRARY: Record<string, string> = {
+  Hls: 'typeof Hls === "function" && Hls.isSupported() === true && typeof Hls.Events.ERROR === "string"',
+  mpegts: 'mpegts.isSupported() === true && typeof mpegts.createPlayer === "function"',
+  // a refused topic is answered through the client's scheduler (a client that never dials out)
+  mqtt: 'typeof mqtt.connect === "function" && (mqtt.connect("ws://127.0.0.1:9", { manualConnect: true }).subscribe("a/#/b", function () {}), true)',
+  VConsole: 'typeof VConsole === "function" && typeof VConsole.prototype.show === "function"',
+  wx:
+    'typeof wx.ready === "function" && typeof wx.error === "function" && ' +
+    '(wx.config({ appId: "a", timestamp: 1, nonceStr: "n", signature: "s", jsApiList: [] }), true)',
+};
+const AS_WECHAT = `<script>Object.defineProperty(navigator, 'userAgent', { get: function () { return 'Mozilla/5.0 (Linux; Android 10) MicroMessenger/8.0.40'; } });</script>`;
+
+const hostileRows = LIBRARY_SCRIPTS.flatMap((library) => [
+  ...[...WRAPPER_NAMES, ...(READ_OFF_WINDOW[library.global] ?? [])].map(
+    (names) => [library.file, `an element named ${names.join(' + ')}`, library, names, ''] as const,
+  ),
+  [library.file, 'an AMD loader', library, [], AMD_LOADER] as const,
+]);
+
+describe('a shipped library script run on a page whose elements hold the names its wrapper reads', () => {
+  it.each(hostileRows)('%s with %s: its global is the real library, nothing fails', async (_file, _case, library, names, before) => {
+    // ids and names both reach `window` through named access
+    const elements = names.map((name, i) => (i % 2 ? `<img name="${name}" alt="">` : `<p id="${name}">${name}</p>`)).join('');
+    const named = `<script>window.__named = ${JSON.stringify(names)}.map(function (n) { return window[n] instanceof HTMLElement; });</script>`;
+    const address = files.writeOwn(
+      `<!doctype html><html><head><meta charset="utf-8"></head><body>${library.global === 'wx' ? AS_WECHAT : ''}${before}${elements}${named}<script src="./js/${library.file}"></script></body></html>`,
+    );
+    const { context, page, console: lines } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.goto(address);
+    expect(await page.evaluate(() => (window as unknown as { __named: boolean[] }).__named)).toEqual(names.map(() => true));
+    expect(await page.evaluate(`(function () { try { return ${REAL_LIBRARY[library.global]}; } catch (e) { return String(e); } })()`)).toBe(
+      true,
+    );
+    // the elements stay where the article put them
+    expect(await page.evaluate((all) => all.every((n) => document.querySelector(`#${n}, [name="${n}"]`)), names)).toBe(true);
+    expect(pageErrors(lines)).toEqual([]);
+  });
+});
+
+describe.each(PAGE_ORIGINS)("an article whose elements hold the libraries' wrapper names, the page opened from %s", (origin) => {
+  it.each([['exports'], ['exports', 'module'], ['ManagedMediaSource']].map((names) => [names.join(' + '), names] as const))(
+    'elements named %s: the HLS live plays through hls.js and the FLV live through mpegts.js',
+    async (_case, names) => {
+      const body = names.map((name) => `<p id="${name}">${name}</p>`).join('');
+      const { page, host, console: lines, open } = await openLives(body, undefined, origin);
+      // the supported web views play no HLS themselves (Chromium does): the element's own request is refused
+      await page.route(/\.m3u8(\?|$)/, (route) => (route.request().resourceType() === 'media' ? route.abort() : route.continue()));
+      await open();
+      for (const kind of ['hls', 'flv'] as const) {
+        await expect.poll(() => streaming(page, KINDS[kind].tag), { timeout: 20_000, message: `the ${kind} live` }).toBe(true);
+        expect(lines).toContain(`h-video: ${kind} stream player attached for ${host.origin}${KINDS[kind].address}`);
+      }
+      expect(await page.evaluate((ids) => ids.map((id) => document.getElementById(id)?.tagName), names)).toEqual(names.map(() => 'P'));
+      expect(lines.filter((l) => / stream player could not be loaded/.test(l))).toEqual([]);
+      expect(pageErrors(lines)).toEqual([]);
+    },
+  );
+});

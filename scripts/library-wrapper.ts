@@ -1,0 +1,47 @@
+// A library's prebuilt browser build decides where its library goes by what it finds on the page: the
+// module systems' names (`exports`, `module`, `define`) and a few names of its own that it reads off the
+// window. An element of the article with such an id or name is on `window` through named access and answers
+// for them: the library writes itself onto the element (`<p id="exports">` takes mpegts.js), hands back the
+// element as itself (`<p id="jWeixin">` and the WeChat SDK), or takes it for a browser feature. So every
+// shipped library runs in the same wrapper: a function whose parameters stand for the module systems' names,
+// after its own window names are cleared where only named access holds them, and the global it defines is
+// set from what it left.
+
+// What the module systems' names are inside the wrapper (the free names that the builds' own wrappers test;
+// their other free names are read only where a web view lacks a standard feature). A UMD wrapper tests
+// `exports` first and `define` next, so with both undefined each takes its browser branch, also on a page
+// that has an AMD loader; a CommonJS-only build (the WeChat SDK's shim) can only write to `module.exports`,
+// so `module` is an object it can write to. `this` stays the window: mpegts.js and vConsole take it for the
+// global they write to.
+const MODULE_SYSTEM: Record<string, string> = {
+  exports: 'undefined',
+  module: '{ exports: undefined }',
+  define: 'undefined',
+};
+
+// Named access answers from the named properties object, which sits in the window's prototype chain below
+// Window's own members, and only for names nothing else on the window has: an own `undefined` put on the window hides
+// the element from every reader, and a value the page or the host sets itself is left alone.
+const hideNamedAccess = (names: readonly string[]) =>
+  `(function (names) {\n` +
+  `  var namedAccess = Object.getPrototypeOf(Window.prototype);\n` +
+  `  names.forEach(function (name) {\n` +
+  `    if (Object.prototype.hasOwnProperty.call(namedAccess, name)) window[name] = undefined;\n` +
+  `  });\n` +
+  `})(${JSON.stringify(names)});\n`;
+
+/**
+ * The library build `code` as a classic script that defines `global` on the window whatever elements the
+ * page has. `readsOffWindow`: the names the build reads off the window that the web views do not define.
+ */
+export function wrappedLibrary(code: string, global: string, readsOffWindow: readonly string[] = []): string {
+  const names = Object.keys(MODULE_SYSTEM);
+  const values = names.map((name) => MODULE_SYSTEM[name]);
+  // the library is what it handed to `module.exports`, else what its name holds once it ran: its own
+  // top-level `var` (now the wrapper's) or its assignment to the window
+  const exported = `window[${JSON.stringify(global)}] = module.exports !== undefined ? module.exports : ${global};`;
+  return (
+    (readsOffWindow.length ? hideNamedAccess(readsOffWindow) : '') +
+    `(function (${names.join(', ')}) {\n${code}\n${exported}\n}).call(window, ${values.join(', ')});\n`
+  );
+}
