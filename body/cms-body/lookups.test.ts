@@ -55,7 +55,7 @@ describe('lookUp: ids longer than a safe integer', () => {
       '[{"id":9007199254740992,"name":"shop-992"},{"id":9007199254740993,"name":"shop-993"}]',
     ]) {
       const { services } = models(JSON.parse(answer));
-      const html = buildBodyHtml(body, { shops: await lookUp('getShops', services, body) });
+      const html = buildBodyHtml(body, { shops: await lookUp('getShops', services, body) } as BodyComponents);
       expect(html).toBe(body);
     }
   });
