@@ -23,6 +23,15 @@ afterEach(() => {
   resetHostGlobals();
 });
 
+/** Everything written to the console from now until the test ends. */
+function consoleLines(): unknown[][] {
+  const written: unknown[][] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void written.push([level, ...args]));
+  }
+  return written;
+}
+
 describe('device id', () => {
   const stored36 = '0123456789abcdef0123456789abcdef0123';
 
@@ -44,15 +53,15 @@ describe('device id', () => {
     expect(storage.items.get(DEVICE_ID_KEY)).toBe(id);
   });
 
-  it('is the empty text when storage cannot be read, and the state still starts', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('is the empty text when storage cannot be read, and the state still starts, with nothing reported', () => {
+    const written = consoleLines();
     const blocked = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
     const state = createGlobalState({ ...fakeHost(memoryStorage()), storage: blocked });
     expect(state.DEVICE_ID).toBe('');
     expect(state.now).toBe(1_700_000_000);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(written).toEqual([]);
   });
 
   it("reads the web view's local storage through the shared host access point", () => {
@@ -61,13 +70,15 @@ describe('device id', () => {
     expect(createGlobalState({ every: () => {} }).DEVICE_ID).toBe(stored36);
   });
 
-  it('is a new identifier, kept for the page only, when only the write fails', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('is a new identifier, kept for the page only, when only the write fails, with nothing reported', () => {
+    const written = consoleLines();
     const storage = memoryStorage();
     storage.setItem = () => {
       throw new DOMException('quota', 'QuotaExceededError');
     };
     expect(readDeviceId(fakeHost(storage))).toMatch(UUID_V4);
+    expect(storage.items.size).toBe(0);
+    expect(written).toEqual([]);
   });
 });
 

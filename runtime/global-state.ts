@@ -67,21 +67,23 @@ export function makeIdentifier(random: RandomSource | undefined = browserHost.cr
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-/** The stored device id, or a new one that is stored; the empty text when storage cannot be read. */
+/**
+ * The stored device id, or a new one that is stored; the empty text when storage cannot be read. Storage
+ * failures are swallowed without a word: web views that block storage are common, and nothing is lost.
+ */
 export function readDeviceId(host: Pick<GlobalStateHost, 'storage' | 'crypto' | 'nowMs'> = browserHost): string {
   let stored: string;
   try {
     stored = host.storage().getItem(DEVICE_ID_KEY) ?? '';
-  } catch (error) {
-    console.warn(`${DEVICE_ID_KEY}: local storage cannot be read, no device id`, error);
+  } catch {
     return '';
   }
   if (stored.length === DEVICE_ID_LENGTH) return stored;
   const id = makeIdentifier(host.crypto(), host.nowMs());
   try {
     host.storage().setItem(DEVICE_ID_KEY, id);
-  } catch (error) {
-    console.warn(`${DEVICE_ID_KEY}: local storage cannot be written, device id kept for this page only`, error);
+  } catch {
+    // kept for this page only
   }
   return id;
 }

@@ -34,9 +34,11 @@ const NODE_MODULES = new URL('../node_modules/', import.meta.url);
 // The maps are not shipped: a web view's inspector would only report each one missing.
 const withoutSourceMap = (code: string) => code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '\n');
 
-// The package's shim hands the SDK to `module.exports` only (it never sets the page's globals itself).
+// The package's shim hands the SDK to `module.exports` only (it never sets the page's globals itself). The
+// page runs the script only where the global holds no usable library, so the script's assignment wins over
+// whatever holds the name (an element of the article by that name, through named access).
 const asClassicScript = (code: string, global: string) =>
-  `(function (module) {\n${code}\nif (module.exports && !window[${JSON.stringify(global)}]) window[${JSON.stringify(global)}] = module.exports;\n})({ exports: undefined });\n`;
+  `(function (module) {\n${code}\nif (module.exports) window[${JSON.stringify(global)}] = module.exports;\n})({ exports: undefined });\n`;
 
 // esbuild lowers a classic script as a script: its helpers go inline and its top-level globals stay.
 async function lowered(code: string, file: string): Promise<string> {

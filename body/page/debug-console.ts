@@ -1,6 +1,7 @@
 // The in-page debug console, for devices whose clock lies in the past (a test device set back on
 // purpose). Its script (vConsole's browser build, in the page script's folder) is fetched only there.
 import { loadClassicScript } from '../../runtime/classic-script';
+import { isConstructor, itselfOrDefault } from '../../runtime/usable-global';
 
 /** The fixed local date-time "2018/3/27 09:51:36". */
 export const DEBUG_CLOCK_LIMIT = (): number => new Date(2018, 2, 27, 9, 51, 36).getTime();
@@ -12,14 +13,20 @@ const WAIT_ENDED_LINE = 'debug console: not loaded in time; the page starts with
 /** How long a past-clock device waits for the console's script before the page starts anyway. */
 export const DEBUG_CONSOLE_WAIT_MS = 5000;
 
+type ConsoleClass = new () => unknown;
+
+// the browser build's global is the class itself; a module build gives it as its default export
+const consoleClassOf = (value: unknown) => itselfOrDefault(value, isConstructor) as ConsoleClass | undefined;
+
+/** vConsole as the page calls it: a class that `new` constructs. */
+export const isConsoleClass = (value: unknown): value is ConsoleClass | { default: ConsoleClass } => consoleClassOf(value) !== undefined;
+
 /** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
-export const VCONSOLE_SCRIPT = { file: 'vconsole.js', global: 'VConsole' } as const;
+export const VCONSOLE_SCRIPT = { file: 'vconsole.js', global: 'VConsole', usable: isConsoleClass } as const;
 
 export function debugClockHolds(nowMs: number = Date.now()): boolean {
   return nowMs - CLOCK_SLACK_MS < DEBUG_CLOCK_LIMIT();
 }
-
-type ConsoleClass = new () => unknown;
 
 export interface DebugConsoleOptions {
   now?: () => number;
@@ -29,13 +36,10 @@ export interface DebugConsoleOptions {
   waitMs?: number;
 }
 
-function consoleClassOf(global: unknown): ConsoleClass {
-  const candidate = typeof global === 'function' ? global : (global as { default?: unknown } | null)?.default;
-  if (typeof candidate !== 'function') throw new TypeError(`${VCONSOLE_SCRIPT.file} defined no console class`);
-  return candidate as ConsoleClass;
-}
-
-const loadVConsole = () => loadClassicScript<unknown>(VCONSOLE_SCRIPT.file, VCONSOLE_SCRIPT.global).then(consoleClassOf);
+const loadVConsole = () =>
+  loadClassicScript(VCONSOLE_SCRIPT.file, VCONSOLE_SCRIPT.global, VCONSOLE_SCRIPT.usable).then(
+    (global) => consoleClassOf(global) as ConsoleClass,
+  );
 
 /** Starts the console when the clock test holds; resolves with whether it started. */
 export async function startDebugConsole(options: DebugConsoleOptions = {}): Promise<boolean> {

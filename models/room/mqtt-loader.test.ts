@@ -12,7 +12,7 @@ describe('the MQTT client script', () => {
     loadClassicScript.mockResolvedValue({ connect });
     setMqttLoader();
     expect((await loadMqtt()).connect).toBe(connect);
-    expect(loadClassicScript).toHaveBeenCalledWith(MQTT_SCRIPT.file, MQTT_SCRIPT.global);
+    expect(loadClassicScript).toHaveBeenCalledWith(MQTT_SCRIPT.file, MQTT_SCRIPT.global, MQTT_SCRIPT.usable);
   });
 
   it("that fails to load writes one console line, rejects with the loader's error, and is tried again next time", async () => {

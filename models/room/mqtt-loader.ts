@@ -2,6 +2,7 @@
 // in the page script's folder, fetched at the first room connection and reused by every later one.
 import type { IClientOptions, MqttClient } from 'mqtt';
 import { loadClassicScript } from '../../runtime/classic-script';
+import { hasOperations, itselfOrDefault } from '../../runtime/usable-global';
 
 /** The client's connect operation: an address and the client options, a client that starts connecting. */
 export type MqttConnect = (url: string, options: IClientOptions) => MqttClient;
@@ -13,23 +14,27 @@ export interface MqttModule {
 /** How the client script is fetched; a replacement serves pages that host it elsewhere, and tests. */
 export type MqttLoader = () => Promise<unknown>;
 
-/** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
-export const MQTT_SCRIPT = { file: 'mqtt.js', global: 'mqtt' } as const;
+// The browser build's global holds the members itself; a module (a replacement loader's import) may give
+// them on its default export.
+const mqttOf = (value: unknown) => itselfOrDefault(value, (candidate) => hasOperations(candidate, ['connect'])) as MqttModule | undefined;
 
-const mqttScript: MqttLoader = () => loadClassicScript(MQTT_SCRIPT.file, MQTT_SCRIPT.global);
+/** The MQTT client as the connection calls it: its connect operation. */
+export const isMqttClient = (value: unknown): value is MqttModule | { default: MqttModule } => mqttOf(value) !== undefined;
+
+/** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
+export const MQTT_SCRIPT = { file: 'mqtt.js', global: 'mqtt', usable: isMqttClient } as const;
+
+const mqttScript: MqttLoader = () => loadClassicScript(MQTT_SCRIPT.file, MQTT_SCRIPT.global, MQTT_SCRIPT.usable);
 
 const LOAD_FAILED_LINE = 'room: the MQTT client could not be loaded';
 
 let loader: MqttLoader = mqttScript;
 let loaded: Promise<MqttModule> | null = null;
 
-// The browser build's global holds the members itself; a module (a replacement loader's import) may give
-// them on its default export.
 function connectOf(module: unknown): MqttModule {
-  const members = module as { connect?: unknown; default?: { connect?: unknown } } | null;
-  const connect = members?.connect ?? members?.default?.connect;
-  if (typeof connect !== 'function') throw new TypeError('the loaded MQTT client script has no connect operation');
-  return { connect: connect as MqttConnect };
+  const client = mqttOf(module);
+  if (!client) throw new TypeError('the loaded MQTT client script has no connect operation');
+  return { connect: client.connect };
 }
 
 /**

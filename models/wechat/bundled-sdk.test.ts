@@ -17,6 +17,8 @@ const config = { appId: 'wx1', timestamp: 1, nonceStr: 'n', signature: 's', jsAp
 
 afterEach(() => {
   calls.length = 0;
+  loadClassicScript.mockReset();
+  delete (window as unknown as Record<string, unknown>).wx;
   vi.resetModules();
 });
 
@@ -32,7 +34,7 @@ describe('bundled WeChat SDK', () => {
     expect(calls).toEqual([]);
     await vi.waitFor(() => expect(calls).toEqual(['config wx1', 'ready', 'error']));
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(loadClassicScript).toHaveBeenCalledWith(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global);
+    expect(loadClassicScript).toHaveBeenCalledWith(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global, WECHAT_SDK_SCRIPT.usable);
     // without a page SDK the models get the bundled one
     expect(typeof wechatSdk().config).toBe('function');
   });
@@ -51,5 +53,39 @@ describe('bundled WeChat SDK', () => {
     expect(ready).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls.filter(([line]) => String(line).startsWith('WeChat SDK failed to load'))).toHaveLength(1);
     expect(calls).toEqual([]);
+  });
+
+  it('tries the script again at the next configuration after a failed load, and keeps the SDK once it came', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    loadClassicScript.mockRejectedValueOnce(new Error('jweixin.js could not be loaded')).mockResolvedValue(fakeSdk);
+    const { bundledWechatSdk } = await import('./wechat-sdk');
+    const sdk = bundledWechatSdk();
+    const first = vi.fn();
+    // the calls of one configuration share one load, and so one outcome
+    sdk.error(first);
+    sdk.ready(() => {});
+    sdk.config(config);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledOnce());
+    expect(loadClassicScript).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    sdk.config(config);
+    await vi.waitFor(() => expect(calls).toEqual(['config wx1']));
+    sdk.scanQRCode({ needResult: 1, scanType: ['qrCode'] });
+    await vi.waitFor(() => expect(calls).toEqual(['config wx1', 'scanQRCode']));
+    expect(loadClassicScript).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an element of that name', () => document.createElement('p')],
+    ['an empty object', () => ({})],
+    ['an object with config only', () => ({ config() {} })],
+  ])('takes a page wx that is no SDK (%s) for absent: the models get the bundled SDK', async (_name, value) => {
+    loadClassicScript.mockResolvedValue(fakeSdk);
+    (window as unknown as Record<string, unknown>).wx = value();
+    const { wechatSdk } = await import('./wechat-sdk');
+    const sdk = wechatSdk();
+    expect(sdk).not.toBe((window as unknown as Record<string, unknown>).wx);
+    sdk.config(config);
+    await vi.waitFor(() => expect(calls).toEqual(['config wx1']));
   });
 });

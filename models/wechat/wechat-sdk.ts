@@ -1,7 +1,7 @@
 // The WeChat web page SDK as the models use it, and the one place where the page's SDK object is read.
 // The SDK script puts itself on the page as `wx` (also `jWeixin`); tests and pages may hand in another.
 import { loadClassicScript } from '../../runtime/classic-script';
-import { hostGlobals } from '../../runtime/host-globals';
+import { hasOperations, usableGlobal } from '../../runtime/usable-global';
 
 /** What the SDK hands its handlers; `errMsg` tells a failure. */
 export interface WechatResult {
@@ -110,20 +110,29 @@ const SDK_MEMBERS: ReadonlyArray<keyof WechatSdk> = [
   'scanQRCode',
 ];
 
+/** The SDK as every configuration calls it: configure, then the ready and error handlers. */
+export const isWechatSdk = (value: unknown): value is WechatSdk => hasOperations(value, ['config', 'ready', 'error']);
+
 /** The script file and the global it defines; the build writes this file (scripts/library-scripts.ts). */
-export const WECHAT_SDK_SCRIPT = { file: 'jweixin.js', global: 'wx' } as const;
+export const WECHAT_SDK_SCRIPT = { file: 'jweixin.js', global: 'wx', usable: isWechatSdk } as const;
 
 let bundled: Promise<WechatSdk> | undefined;
+let standIn: WechatSdk | undefined;
 
 function loadBundledSdk(): Promise<WechatSdk> {
   // The official SDK, a classic script of its own in the page script's folder: pages that never
-  // configure WeChat never fetch it.
-  bundled ??= loadClassicScript<WechatSdk | undefined>(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global)
-    .then((sdk) => (sdk && typeof sdk.config === 'function' ? sdk : missingWechatSdk()))
-    .catch((error: unknown) => {
-      console.warn('WeChat SDK failed to load:', error);
-      return missingWechatSdk();
-    });
+  // configure WeChat never fetch it. The calls made while one load is on its way share its outcome; a
+  // failed load is not kept, so the next calls (the next configuration) try again.
+  if (!bundled) {
+    const attempt = loadClassicScript(WECHAT_SDK_SCRIPT.file, WECHAT_SDK_SCRIPT.global, WECHAT_SDK_SCRIPT.usable).catch(
+      (error: unknown) => {
+        console.warn('WeChat SDK failed to load:', error);
+        if (bundled === attempt) bundled = undefined;
+        return (standIn ??= missingWechatSdk());
+      },
+    );
+    bundled = attempt;
+  }
   return bundled;
 }
 
@@ -141,10 +150,10 @@ export function bundledWechatSdk(): WechatSdk {
   return sdk;
 }
 
-/** The SDK a model takes at construction: the one handed in, the page's own `wx`, or the bundled SDK. */
+/**
+ * The SDK a model takes at construction: the one handed in, the page's own usable `wx` (or `jWeixin`), or
+ * the bundled SDK. A `wx` that is no SDK (an element of that name, a stand-in value) counts as absent.
+ */
 export function wechatSdk(): WechatSdk {
-  if (given) return given;
-  const scope = hostGlobals.globalObject();
-  const pageSdk = (scope.wx ?? scope.jWeixin) as WechatSdk | undefined;
-  return pageSdk && typeof pageSdk.config === 'function' ? pageSdk : bundledWechatSdk();
+  return given ?? usableGlobal('wx', isWechatSdk) ?? usableGlobal('jWeixin', isWechatSdk) ?? bundledWechatSdk();
 }

@@ -311,6 +311,8 @@ describe('a web view whose local storage throws', () => {
     );
     expect(state.DEVICE_ID).toBe('');
     expect(typeof state.now).toBe('number');
+    // the device id's storage failures are swallowed without a word
+    expect(console.filter((l) => l.includes('tarnix_device_id'))).toEqual([]);
     expect(pageErrors(console)).toEqual([]);
   });
 });

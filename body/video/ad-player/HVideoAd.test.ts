@@ -8,7 +8,7 @@ import { resetAppHost, useAppHost, type AppHost } from '../../app-bridge/fake-ap
 import { setLinkOpener } from '../../link/open-link';
 import { setStreamLibraries } from '../stream/stream-libraries';
 import { fakeStreamLibraries } from '../testing/fake-stream-libraries';
-import { fire } from '../testing/fake-media';
+import { fire, refuseAutoplay, setMediaState } from '../testing/fake-media';
 import { HVideoAd, HVideoAdPage } from './index';
 
 const NOW = 1_700_000_000;
@@ -62,16 +62,23 @@ interface Setup {
   start?: unknown;
   pause?: unknown;
   failStart?: boolean;
+  failPause?: boolean;
   failClick?: boolean;
+  /** the web view refuses autoplay until a tap, from before the answers come */
+  refused?: boolean;
   page?: boolean;
   attrs?: Record<string, unknown>;
 }
 
-async function mountAd({ video = main, start = null, pause = null, failStart, failClick, page, attrs = {} }: Setup = {}) {
+async function mountAd(setup: Setup = {}) {
+  const { video = main, start = null, pause = null, failStart, failPause, failClick, page, attrs = {} } = setup;
   const clock = reactive({ now: NOW });
+  // the answers wait until the element is there, so that a test may set how its web view answers play()
+  let answer!: () => void;
+  const answers = new Promise<void>((ok) => (answer = ok));
   const Ad = {
-    videoStartAds: vi.fn(() => (failStart ? Promise.reject({ error: 500 }) : Promise.resolve(start))),
-    videoPauseAds: vi.fn(() => Promise.resolve(pause)),
+    videoStartAds: vi.fn(() => answers.then(() => (failStart ? Promise.reject({ error: 500 }) : start))),
+    videoPauseAds: vi.fn(() => answers.then(() => (failPause ? Promise.reject({ error: 404 }) : pause))),
     clickAd: vi.fn(() => (failClick ? Promise.reject({ error: 500 }) : Promise.resolve({}))),
   };
   const wrapper = mount(page ? HVideoAdPage : HVideoAd, {
@@ -84,10 +91,12 @@ async function mountAd({ video = main, start = null, pause = null, failStart, fa
       },
     },
   });
-  await flushPromises();
   const media = wrapper.get('video').element as HTMLVideoElement;
+  const webView = setup.refused ? refuseAutoplay(media) : null;
+  answer();
+  await flushPromises();
   const play = vi.spyOn(media, 'play');
-  return { wrapper, media, play, clock, Ad };
+  return { wrapper, media, play, clock, Ad, webView };
 }
 
 const closeButton = (w: VueWrapper) => w.get('.h-video-ad-start__close');
@@ -140,6 +149,22 @@ describe('h-video-ad loading', () => {
     expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
     expect(wrapper.get('.h-video-ad__player').classes()).not.toContain('s-isAd');
     expect(visible(wrapper, '.h-video-ad-start')).toBe(false);
+  });
+
+  it.each([
+    ['both requests fail', { failStart: true, failPause: true }],
+    ['both answer with nothing', { start: null, pause: null }],
+    ['the start set answers and the pause request fails', { start: startSet(5, [pictureAd(1, 5)]), failPause: true }],
+  ])('%s: the console shows the video id line and nothing more', async (_, setup) => {
+    const written: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void written.push([level, ...args]));
+    }
+    await mountAd(setup);
+    await vi.advanceTimersByTimeAsync(1000);
+    // the inner player's own lines (its source, its stream player detection) stay as they are
+    const innerPlayer = /^(\[h-video\]|h-video[ :]|isMediaMaybeNotSupported$)/;
+    expect(written.filter(([, first]) => !innerPlayer.test(String(first)))).toEqual([['log', { videoId: 7 }]]);
   });
 
   it('hands its attributes to the root and to the inner video element', async () => {
@@ -257,9 +282,12 @@ describe('h-video-ad advertisement videos', () => {
 
   it('ends an advertisement at its duration though its file runs on, and plays the next once redrawn', async () => {
     const { wrapper, media, play } = await mountAd({ start: startSet(5, [videoAd(1, 5), videoAd(2, 5)]) });
+    // it plays from its first playing event: the position may not run ahead of the clock
+    await vi.advanceTimersByTimeAsync(4900);
     await at(media, 4.9);
     expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad1.mp4');
     play.mockClear();
+    await vi.advanceTimersByTimeAsync(200);
     await at(media, 5.1);
     expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad2.mp4');
     expect(play).toHaveBeenCalledOnce();
@@ -336,6 +364,135 @@ describe('h-video-ad advertisement videos that cannot play', () => {
     other.wrapper.unmount();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('h-video-ad advertisement videos that wait: autoplay refused, a slow first frame', () => {
+  const src = (w: VueWrapper) => w.get('video').attributes('src');
+  const AD1 = 'https://media.example.com/ad1.mp4';
+  const MAIN = 'https://media.example.com/main.mp4';
+
+  it('autoplay refused: the advertisement waits with its countdown and close button; a tap plays it', async () => {
+    const { wrapper, media, webView, Ad } = await mountAd({ refused: true, start: startSet(5, [videoAd(1, 15)]) });
+    // its data comes in while it waits; that starts no clock either
+    fire(media, 'loadstart');
+    for (let s = 0; s < 30; s++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      fire(media, s < 10 ? 'progress' : 'stalled');
+    }
+    expect(src(wrapper)).toBe(AD1);
+    expect(media.paused).toBe(true);
+    expect(visible(wrapper, '.h-video-ad-start')).toBe(true);
+    expect(closeButton(wrapper).text()).toBe('5s后关闭广告');
+    expect(closeButton(wrapper).attributes()).toHaveProperty('disabled');
+    expect(console.warn).not.toHaveBeenCalled();
+
+    // the tap starts it (and the element's controls, which would toggle it, leave it); no tap on the advertisement
+    await webView!.tap();
+    await flushPromises();
+    expect(media.paused).toBe(false);
+    expect(Ad.clickAd).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3400);
+    await at(media, 3.4);
+    expect(closeButton(wrapper).text()).toBe('1s后关闭广告');
+
+    // playing, a tap is a tap on the advertisement again
+    await wrapper.get('video').trigger('click');
+    expect(Ad.clickAd).toHaveBeenCalledWith(501, 5001, 5);
+  });
+
+  it('autoplay refused: once tapped the watch runs again, and the next video plays without a tap', async () => {
+    const { wrapper, media, webView } = await mountAd({ refused: true, start: startSet(60, [videoAd(1, 15)]) });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await webView!.tap();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(src(wrapper)).toBe(AD1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(src(wrapper)).toBe(MAIN);
+    expect(media.paused).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(`h-video-ad: the advertisement video ${AD1} cannot play (no progress); it ends`);
+  });
+
+  it('autoplay refused: a media error still ends a file advertisement at once', async () => {
+    const { wrapper, media } = await mountAd({ refused: true, start: startSet(60, [videoAd(1, 15), videoAd(2, 15)]) });
+    fire(media, 'error');
+    await flushPromises();
+    expect(src(wrapper)).toBe('https://media.example.com/ad2.mp4');
+    // the next one waits for its tap in turn
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(src(wrapper)).toBe('https://media.example.com/ad2.mp4');
+  });
+
+  /** Fires the element's events at their seconds after the advertisement came, with the clock moving on. */
+  async function play(media: HTMLVideoElement, events: [number, string][]) {
+    let now = 0;
+    for (const [at, type] of events) {
+      await vi.advanceTimersByTimeAsync(Math.round((at - now) * 1000));
+      now = at;
+      fire(media, type);
+    }
+    return now;
+  }
+  const every = (from: number, to: number, type: string): [number, string][] =>
+    Array.from({ length: to - from + 1 }, (_, i) => [from + i, type]);
+  const FIRST_FRAME: string[] = ['suspend', 'loadedmetadata', 'loadeddata', 'canplay', 'playing'];
+
+  it.each([
+    // a file from another origin shows no progress before its metadata: data counts as coming until a stall
+    ['a file whose data comes in unseen for 12 s', [[0.1, 'loadstart']]],
+    ['a file whose data shows in progress events for 12 s', [[0.1, 'loadstart'], ...every(1, 11, 'progress')]],
+    [
+      'a ready state growing every 3 s',
+      ['loadedmetadata', 'loadeddata', 'canplay'].map((type, i): [number, string] => [3 * (i + 1), type]),
+    ],
+  ] as [string, [number, string][]][])('a slow first frame, at 12 s: %s, then it plays to its end', async (_name, before) => {
+    const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
+    await play(media, [...before, ...FIRST_FRAME.map((type): [number, string] => [12, type])]);
+    expect(src(wrapper)).toBe(AD1);
+    for (let position = 0.25; position <= 15; position += 0.25) {
+      await vi.advanceTimersByTimeAsync(250);
+      await at(media, position);
+    }
+    expect(src(wrapper)).toBe(AD1);
+    await vi.advanceTimersByTimeAsync(100);
+    await at(media, 15.1);
+    expect(src(wrapper)).toBe(MAIN);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a server that sends nothing: stalled after 3.2 s',
+      [
+        [0.1, 'loadstart'],
+        [3.2, 'stalled'],
+      ],
+      8.2,
+    ],
+    [
+      'data that stops: all in at 4 s, no frame',
+      [
+        [0.1, 'loadstart'],
+        [2, 'progress'],
+        [4, 'suspend'],
+      ],
+      9,
+    ],
+    ['data that keeps coming without a frame', [[0.1, 'loadstart'], ...every(1, 40, 'progress')], 30],
+    // its data shows as progress, which never comes
+    ['a stream player whose media source gets nothing', [[0.1, 'loadstart']], 5.1, 'blob:https://page.example.com/1'],
+  ] as [string, [number, string][], number, string?][])('%s: ends at %s s', async (_name, events, endsAt, currentSrc) => {
+    const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 15)]) });
+    if (currentSrc) setMediaState(media, { currentSrc });
+    const last = await play(
+      media,
+      events.filter(([at]) => at < endsAt),
+    );
+    await vi.advanceTimersByTimeAsync(Math.round((endsAt - last) * 1000) - 1);
+    expect(src(wrapper)).toBe(AD1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(src(wrapper)).toBe(MAIN);
   });
 });
 

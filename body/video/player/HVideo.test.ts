@@ -4,7 +4,7 @@ import type { VideoRecord } from '../../../models/types';
 import { installBlockClass } from '../../../runtime/block-class';
 import { $F, installFormatters } from '../../../runtime/formatters';
 import { DEFAULT_PICTURE } from '../../../runtime/image-size';
-import { setStreamLibraries } from '../stream/stream-libraries';
+import { setStreamLibraries, type HlsLibrary } from '../stream/stream-libraries';
 import { fakeStreamLibraries, type FakeStreamLibraries } from '../testing/fake-stream-libraries';
 import { fire, setMediaState } from '../testing/fake-media';
 import { HVideo } from './index';
@@ -239,6 +239,81 @@ describe('h-video stream players', () => {
       await flushPromises();
     }
     expect(libs.players.map((p) => p.kind)).toEqual(['hls', 'hls']);
+  });
+});
+
+describe("h-video where a library's global name is taken", () => {
+  type Scope = Record<string, unknown>;
+
+  /** The library scripts the loader appends, caught before anything is fetched. */
+  function catchScripts(): HTMLScriptElement[] {
+    const appended: HTMLScriptElement[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      if (node instanceof HTMLScriptElement) appended.push(node);
+      else append(node);
+      return node;
+    });
+    return appended;
+  }
+
+  afterEach(() => {
+    delete (window as unknown as Scope).Hls;
+  });
+
+  // (once: the script loader keeps a library that came for the rest of the page)
+  it('window.Hls = {}: loads the script; with no library coming, one line and no player; the next address tries again', async () => {
+    // the libraries' own scripts, behind the script loader
+    setStreamLibraries(null);
+    const Hls = await fakeStreamLibraries().hls();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const appended = catchScripts();
+    (window as unknown as Scope).Hls = {};
+    const wrapper = mountVideo({ props: { rawSrc: 'https://live.example.com/x.m3u8' } });
+    await flushPromises();
+    expect(appended.map((script) => script.src)).toEqual([expect.stringMatching(/\/hls\.light\.js$/)]);
+    appended[0].onerror?.(new Event('error'));
+    await flushPromises();
+    expect(error.mock.calls.map((call) => call[0])).toEqual(['h-video: the hls stream player could not be loaded']);
+    expect(lines()).toContain('h-video: no stream player for the format m3u8; the element plays https://live.example.com/x.m3u8 itself');
+    // the delayed detection and a media error ask again for the same address: nothing fetched, nothing said
+    fire(wrapper.get('video').element, 'error');
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect(lines().filter((line) => line === '创建hls播放器')).toHaveLength(3);
+    expect(appended).toHaveLength(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(wrapper.vm.$_hls).toBeNull();
+
+    await wrapper.setProps({ rawSrc: 'https://live.example.com/y.m3u8' });
+    await flushPromises();
+    expect(appended).toHaveLength(2);
+    (window as unknown as Scope).Hls = Hls;
+    appended[1].onload?.(new Event('load'));
+    await flushPromises();
+    expect(wrapper.vm.$_hls).toBeInstanceOf(Hls);
+    expect(lines()).toContain('h-video: hls stream player attached for https://live.example.com/y.m3u8');
+  });
+
+  it('a library that throws while it starts: one line, no player, and the same address may ask again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = {
+      isSupported: () => {
+        throw new Error('broken support test');
+      },
+      Events: { ERROR: 'error' },
+    };
+    setStreamLibraries({ hls: () => Promise.resolve(broken as unknown as HlsLibrary), flv: () => libs.flv() });
+    const wrapper = mountVideo({ props: { rawSrc: 'https://live.example.com/z.m3u8' } });
+    await flushPromises();
+    expect(error.mock.calls).toEqual([
+      ['h-video: the hls stream player could not start for https://live.example.com/z.m3u8', expect.any(Error)],
+    ]);
+    setStreamLibraries(libs);
+    // the address is no longer taken for on its way: the delayed detection creates the player
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+    expect(wrapper.vm.$_hls).not.toBeNull();
   });
 });
 

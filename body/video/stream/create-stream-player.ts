@@ -1,6 +1,7 @@
 // Creating an HLS or an FLV stream player for one address on one video element. Neither starts playback:
-// the element's autoplay attribute or a later play() does. A library that cannot be loaded (then or earlier), or
-// whose support test fails in this web view, gives no player; the element then plays (or fails) with its own decoder.
+// the element's autoplay attribute or a later play() does. A library that cannot be loaded (then, or earlier for
+// the same address), or whose support test fails in this web view, gives no player; the element then plays (or
+// fails) with its own decoder.
 import { loadFlv, loadHls, StreamLibraryOff, type FlvPlayer, type HlsPlayer } from './stream-libraries';
 
 export const CREATING_HLS_LINE = '创建hls播放器';
@@ -14,11 +15,11 @@ export type StillWanted = () => boolean;
 
 const always: StillWanted = () => true;
 
-async function obtain<L>(load: () => Promise<L>, kind: string): Promise<L | null> {
+async function obtain<L>(load: (url: string) => Promise<L>, kind: string, url: string): Promise<L | null> {
   try {
-    return await load();
+    return await load(url);
   } catch (error) {
-    // one line for the failed load; that kind of player then stays off without repeating it
+    // one line for the failed load; the same address asking again gets no player without repeating it
     if (!(error instanceof StreamLibraryOff)) console.error(`h-video: the ${kind} stream player could not be loaded`, error);
     return null;
   }
@@ -36,7 +37,7 @@ function failureLine(kind: string, url: string): (reason: string) => void {
 
 export async function createHlsPlayer(url: string, media: HTMLMediaElement, stillWanted = always): Promise<HlsPlayer | null> {
   console.log(CREATING_HLS_LINE);
-  const Hls = await obtain(loadHls, 'hls');
+  const Hls = await obtain(loadHls, 'hls', url);
   if (!Hls || !Hls.isSupported() || !stillWanted()) return null;
   const player = new Hls();
   // hls.js retries what it can by itself and reports each error; only a fatal one ends the stream
@@ -51,7 +52,7 @@ export async function createHlsPlayer(url: string, media: HTMLMediaElement, stil
 
 export async function createFlvPlayer(url: string, media: HTMLMediaElement, stillWanted = always): Promise<FlvPlayer | null> {
   console.log(CREATING_FLV_LINE);
-  const mpegts = await obtain(loadFlv, 'flv');
+  const mpegts = await obtain(loadFlv, 'flv', url);
   if (!mpegts || !mpegts.isSupported() || !stillWanted()) return null;
   const player = mpegts.createPlayer({ type: 'flv', url });
   // without a listener mpegts.js throws its error events at the page ("Unhandled error")

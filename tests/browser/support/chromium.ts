@@ -12,13 +12,22 @@ const ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
 ];
 
-export async function launchChromium(): Promise<Browser> {
+export interface LaunchOptions {
+  /**
+   * Whether media may start without a tap: by default it may, as in a web view that allows autoplay;
+   * "user-gesture-required" is the answer of Android's WebView by default (a media element plays only
+   * once a tap has started it). Chromium takes the policy for the whole browser.
+   */
+  autoplay?: 'no-user-gesture-required' | 'user-gesture-required';
+}
+
+export async function launchChromium({ autoplay = 'no-user-gesture-required' }: LaunchOptions = {}): Promise<Browser> {
   const executablePath = (findChromium as () => string | null)();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const args = process.getuid?.() === 0 ? [...ARGS, '--no-sandbox'] : ARGS;
+  const args = [...ARGS, `--autoplay-policy=${autoplay}`];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args });
 }
 

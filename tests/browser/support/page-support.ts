@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DemoHost, DemoHostOptions, RecordedRequest, SampleArticle } from '../../../demo/host';
 import { lookupRoutes } from '../../../demo/services/lookups';
 import { answer, type ServiceRequest, type ServiceRoute } from '../../../demo/services/types';
-import { launchChromium, newPhonePage } from './chromium';
+import { launchChromium, newPhonePage, type LaunchOptions } from './chromium';
 import { articleUrl, startHost } from './demo';
 
 export const CLIENT_NAME = 'tovu-mobile-web/3.24.1104-f2';
@@ -21,7 +21,7 @@ export interface PageSession {
 }
 
 /** One browser per test file; the contexts and demo hosts of each test closed after it. */
-export function usePageSession(): PageSession {
+export function usePageSession(launch: LaunchOptions = {}): PageSession {
   const session: PageSession = {
     browser: undefined as unknown as Browser,
     contexts: [],
@@ -33,7 +33,7 @@ export function usePageSession(): PageSession {
     },
   };
   beforeAll(async () => {
-    session.browser = await launchChromium();
+    session.browser = await launchChromium(launch);
   });
   afterEach(async () => {
     await Promise.all(session.contexts.splice(0).map((c) => c.close()));
