@@ -228,16 +228,32 @@ describe('buildBodyHtml: placeholders', () => {
   it.each([
     ['one marker id, a rounded record', `<!--SHOP#${ODD}-->`, { shops: { [EVEN]: { id: asNumber, name: 'shop' } } }, ['shop']],
     [
-      'two marker ids of one number: the rounded key finds nothing, the exact key still finds its record',
+      'two marker ids of one number: the rounded key finds nothing, an exact key whose record gives its id as text still does',
       `<!--SHOP#${ODD}--><!--SHOP#${EVEN}-->`,
-      { shops: { [EVEN]: { id: asNumber, name: 'shop-992' } } },
+      { shops: { [EVEN]: { id: EVEN, name: 'shop-992' } } },
       [null, 'shop-992'],
     ],
     [
       'the same in the other order',
       `<!--SHOP#${EVEN}--><!--SHOP#${ODD}-->`,
-      { shops: { [EVEN]: { id: asNumber, name: 'shop-992' } } },
+      { shops: { [EVEN]: { id: EVEN, name: 'shop-992' } } },
       ['shop-992', null],
+    ],
+    [
+      // the record under the exact key may be either one's: the answer that came later took the key
+      'two marker ids of one number, a record whose id is that number: the exact key finds nothing either',
+      `<!--SHOP#${ODD}--><!--SHOP#${EVEN}-->`,
+      { shops: { [EVEN]: { id: asNumber, name: 'shop-993' } } },
+      [null, null],
+    ],
+    [
+      'three marker ids of one number, mixed with another kind and a safe id',
+      '<!--SHOP#18014398509481985--><!--COMMODITY#18014398509481984--><!--SHOP#18014398509481984--><!--SHOP#18014398509481986--><!--SHOP#7-->',
+      {
+        shops: { '18014398509481984': { id: 18014398509481984, name: 'shop' }, '7': { id: 7, name: 'seven' } },
+        commodities: { '18014398509481984': { id: 18014398509481984, name: 'commodity' } },
+      },
+      [null, 'commodity', null, null, 'seven'],
     ],
     [
       'two marker ids of one number, neither its exact key',
@@ -261,7 +277,7 @@ describe('buildBodyHtml: placeholders', () => {
       'a file-path marker counts among the file ids',
       `<!--FILE#${ODD},ending--><!--FILE#${EVEN};n,ending-->`,
       { files: { [EVEN]: { id: asNumber, url: '/f.pdf', name: 'f' } } },
-      [null, '/f.pdf'],
+      [null, ''],
     ],
   ])('ids that read as one number beyond a safe integer: %s', (_, body, components, shown) => {
     const box = parse(buildBodyHtml(body, components));

@@ -19,20 +19,34 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
 /** True when another marker id of the kind in the body reads as the same number as `key`. */
 type SharesNumber = (kind: Kind, key: string) => boolean;
 
+const beyondSafeInteger = (kind: Kind, key: string): boolean =>
+  kind !== 'pictures' && DIGITS.test(key) && !Number.isSafeInteger(Number(key));
+
+/** Whether `record` carries its id as the JSON number that `key` reads as. */
+const idIsNumberOf = (record: unknown, key: string): boolean =>
+  isObject(record) && typeof record.id === 'number' && record.id === Number(key);
+
 /**
  * The native app writes its records' ids as JSON numbers: an id beyond a safe integer has lost its last
  * digits on the way, and its record is keyed by the decimal text of the number it became. A marker's id in
  * digits finds such a record when it reads as that same number, unless another marker id of its kind reads
  * as that number too: then the rounded key cannot tell whose record it is, and neither finds it (as the
- * lookups do not key such a record by either). Exact keys still match. (Picture ids are looked up as written.)
+ * lookups do not key such a record by either). (Picture ids are looked up as written.)
  */
 function roundedIdKey(map: RecordMap, kind: Kind, key: string, sharesNumber: SharesNumber): string {
-  if (kind === 'pictures' || !DIGITS.test(key) || Number.isSafeInteger(Number(key))) return key;
+  if (!beyondSafeInteger(kind, key)) return key;
   const rounded = String(Number(key));
   const record = Object.prototype.hasOwnProperty.call(map, rounded) ? map[rounded] : undefined;
-  const id = isObject(record) ? record.id : undefined;
-  return typeof id === 'number' && id === Number(key) && !sharesNumber(kind, key) ? rounded : key;
+  return idIsNumberOf(record, key) && !sharesNumber(kind, key) ? rounded : key;
 }
+
+/**
+ * The same holds for a key that matches exactly: a record keyed by the number its id became may be the
+ * record of either marker id (the later of the two answers wins the key), so it counts for neither. A record
+ * that carries its id as text still matches exactly.
+ */
+const cannotTellWhose = (kind: Kind, key: string, record: unknown, sharesNumber: SharesNumber): boolean =>
+  beyondSafeInteger(kind, key) && idIsNumberOf(record, key) && sharesNumber(kind, key);
 
 // the marker kinds whose id the builder looks up, and where
 const ID_KINDS = {
@@ -83,6 +97,7 @@ function recordOf(components: BodyComponents | null | undefined, kind: Kind, id:
   const key = Object.prototype.hasOwnProperty.call(map, String(id)) ? String(id) : roundedIdKey(map, kind, String(id), sharesNumber);
   if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
   const record = map[key];
+  if (cannotTellWhose(kind, key, record, sharesNumber)) return undefined;
   if (isObject(record)) return record;
   console.warn(`body: ignored the ${kind} record ${id}, which is not an object`);
   return undefined;

@@ -15,7 +15,8 @@ describe('the host page as built', () => {
   it('loads the page script deferred and the sheet plainly', () => {
     const html = classicHostPage(BUILT);
     expect(html).toContain('<script defer src="./js/cmsContentBody.js"></script>');
-    expect(html).toContain('<link rel="stylesheet" href="./js/cmsContentBody-a1.css">');
+    // with an empty sheet of its own after it, so that the linked sheet is never the last one
+    expect(html).toContain('<link rel="stylesheet" href="./js/cmsContentBody-a1.css"><style></style>');
     expect(html).not.toMatch(/type="module"|crossorigin/);
     // the inline scripts stay where they are, before the page script
     expect(html.indexOf('setDefaultFont')).toBeLessThan(html.indexOf('defer'));
@@ -28,6 +29,15 @@ describe('the host page as built', () => {
     // the host's font switch writes into the last sheet, which a file: page may not do to a linked one
     ['the linked sheet last', BUILT.replace('<style></style>', '')],
     ['a linked sheet after the inline one', BUILT.replace('</body>', '<link rel=stylesheet href="./js/late.css"></body>')],
+    // while the body is parsed, a linked sheet with no own sheet after it is the last one
+    [
+      'a linked sheet in the head without an own sheet after it',
+      BUILT.replace('</head>', '<link rel="stylesheet" href="./js/x.css"></head>'),
+    ],
+    [
+      'the last own sheet before the mount element',
+      BUILT.replace('<div id="app"></div><style></style>', '<style></style><div id="app"></div>'),
+    ],
   ])('fails the build on %s', (_what, html) => {
     expect(() => classicHostPage(html)).toThrow();
   });

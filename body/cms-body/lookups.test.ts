@@ -47,13 +47,16 @@ describe('lookUp: ids longer than a safe integer', () => {
     expect(Object.keys(records)).toEqual([String(Number(LONG))]);
   });
 
-  it('and the body built with those records does not show one record for both markers', async () => {
+  it('and the body built with those records shows neither record, whichever order the answer gives them in', async () => {
     // both answered under JSON-number ids, which read as one number: 2^53
     const body = '<!--SHOP#9007199254740993--><!--SHOP#9007199254740992-->';
-    const { services } = models(JSON.parse('[{"id":9007199254740993,"name":"shop-993"},{"id":9007199254740992,"name":"shop-992"}]'));
-    const shops = await lookUp('getShops', services, body);
-    const html = buildBodyHtml(body, { shops } as BodyComponents);
-    expect(html.match(/shop-99\d/g)).toEqual(['shop-992']);
-    expect(html.startsWith('<!--SHOP#9007199254740993-->')).toBe(true);
+    for (const answer of [
+      '[{"id":9007199254740993,"name":"shop-993"},{"id":9007199254740992,"name":"shop-992"}]',
+      '[{"id":9007199254740992,"name":"shop-992"},{"id":9007199254740993,"name":"shop-993"}]',
+    ]) {
+      const { services } = models(JSON.parse(answer));
+      const html = buildBodyHtml(body, { shops: await lookUp('getShops', services, body) } as BodyComponents);
+      expect(html).toBe(body);
+    }
   });
 });

@@ -7,17 +7,20 @@ const NS = { html: 'http://www.w3.org/1999/xhtml', svg: 'http://www.w3.org/2000/
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 // happy-dom's parser does not read svg and math as browsers do: the builds are made element by element.
-type Script = [ns: keyof typeof NS, text: string, attrs?: Record<string, string>];
+// `inside`: a node after the text (in an SVG script a marker is a comment, and after the lookups its element)
+type Script = [ns: keyof typeof NS, text: string, attrs?: Record<string, string>, inside?: 'comment' | 'element'];
 
 function build(doc: Document, scripts: Script[]): HTMLElement {
   const box = doc.createElement('div');
-  for (const [ns, text, attrs = {}] of scripts) {
+  for (const [ns, text, attrs = {}, inside] of scripts) {
     const script = doc.createElementNS(NS[ns], 'script');
     for (const [name, value] of Object.entries(attrs)) {
       if (name.startsWith('xlink:')) script.setAttributeNS(XLINK, name, value);
       else script.setAttribute(name, value);
     }
     script.textContent = text;
+    if (inside === 'comment') script.append(doc.createComment('AUDIO#1,0,0'), ';');
+    if (inside === 'element') script.append(doc.createElementNS(NS[ns], 'audio'), ';');
     if (ns === 'html') box.append(doc.createElement('p'), script);
     else box.appendChild(doc.createElementNS(NS[ns], ns)).append(script);
   }
@@ -90,6 +93,11 @@ describe('runScriptsOncePerPage', () => {
         ['runs', 'runs'],
         ['inert', 'runs'],
       ],
+    ],
+    [
+      'a script goes by what it runs: a comment or an element inside it that a rebuild changed leaves the same script',
+      [[['svg', 'n()', {}, 'comment']], [['svg', 'n()', {}, 'element']], [['svg', 'n();']], [['svg', 'n()', { type: 'text/plain' }]]],
+      [['runs'], ['inert'], ['inert'], ['runs']],
     ],
     ['a script element of math is no script and stays as parsed', [[['math', 'm()']], [['math', 'm()']]], [['left'], ['left']]],
   ] as [string, Script[][], string[][]][])('%s', (_, builds, expected) => {

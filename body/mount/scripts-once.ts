@@ -8,6 +8,13 @@
 // attributes and content, which is unmarked and runs when inserted; a script that an earlier build of the
 // page already had is first marked started by preparing it in a document without scripting, where it
 // neither runs nor fetches, and so it never runs. The markup stays exactly as written.
+//
+// Why that holds: preparing a script that becomes connected sets its "already started" mark before it
+// checks whether scripting is enabled (the HTML standard's order, which WebKit and Blink kept long before
+// the oldest web views the page supports); the mark stays with the element when it moves to another
+// document; and a document made by createHTMLDocument has no browsing context, so scripting is disabled
+// in it. Type attributes that name no script stop the preparation before the mark: such a copy stays
+// unmarked, and it never runs anywhere.
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -20,13 +27,30 @@ const inertByPage = new WeakMap<Document, Document>();
 // A `script` inside math is no script: only the HTML and SVG elements run.
 const isScript = (el: Element): boolean => el.localName === 'script' && (el.namespaceURI === HTML_NS || el.namespaceURI === SVG_NS);
 
-const scriptKey = (script: Element): string => `${script.namespaceURI ?? ''}\n${script.outerHTML}`;
+/** The text a script runs: its own text children only, as the browser reads it (a comment or element inside counts for nothing). */
+const runText = (script: Element): string =>
+  Array.from(script.childNodes)
+    .filter((node) => node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE)
+    .map((node) => node.nodeValue ?? '')
+    .join('');
+
+// What decides what a script does: a rebuild that changes only a comment or an element inside an SVG script
+// (a marker there that now has its record) leaves the same script.
+const scriptKey = (script: Element): string =>
+  JSON.stringify([
+    script.namespaceURI,
+    Array.from(script.attributes).map((attr) => [attr.namespaceURI, attr.localName, attr.value]),
+    runText(script),
+  ]);
 
 /** A new element like `script`, its content moved into it: not marked by any parser. */
 function freshCopy(script: Element, doc: Document): Element {
   const copy = doc.createElementNS(script.namespaceURI, script.localName);
   for (const attr of Array.from(script.attributes)) copy.setAttributeNodeNS(attr.cloneNode(true) as Attr);
   copy.append(...Array.from(script.childNodes));
+  // A script made in script would run as soon as its file comes; as the parser does, the body's external
+  // scripts without async run in their order (a plugin after its library). Sets no attribute.
+  if (copy.namespaceURI === HTML_NS && !copy.hasAttribute('async')) (copy as HTMLScriptElement).async = false;
   return copy;
 }
 

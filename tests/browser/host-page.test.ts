@@ -134,7 +134,8 @@ describe('the built host page', () => {
     const html = readFileSync(`${ROOT}dist/web/cmsContentBody.html`, 'utf8');
     for (const placeholder of Object.values(PLACEHOLDERS)) expect(html.split(placeholder)).toHaveLength(2);
     // a classic deferred script, no module and no CORS load: the app opens the page from its own files
-    expect(html).toMatch(/<script defer src="\.\/js\/cmsContentBody\.js"><\/script>\s*(<link[^>]*>\s*)*<\/head>/);
+    // the linked sheet with an empty sheet of the page's own right after it, for the host's font switch
+    expect(html).toMatch(/<script defer src="\.\/js\/cmsContentBody\.js"><\/script>\s*(<link[^>]*><style><\/style>\s*)*<\/head>/);
     expect(html).not.toMatch(/type="module"|crossorigin|modulepreload/);
   });
 
@@ -183,7 +184,8 @@ describe('the built host page', () => {
       fontScale: 'no',
       title: '',
       width: 375,
-      head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT'],
+      // the last, empty one follows the linked sheet: the font switch's sheet while the body is parsed
+      head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT', 'STYLE'],
       // the page's root where #app stood
       body: ['SCRIPT', 'DIV.page-cms-content-body', 'SCRIPT'],
       pageScript: [`classic deferred ${host.origin}/web/js/cmsContentBody.js`],

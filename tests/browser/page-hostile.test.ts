@@ -14,6 +14,7 @@ import {
   stallingRoute,
   usePageSession,
 } from './support/page-support';
+import { answer, type ServiceRoute } from '../../demo/services/types';
 
 const session = usePageSession();
 const { contexts } = session;
@@ -110,6 +111,51 @@ describe("the publisher's scripts in the body", () => {
       [svg, `<script>${COUNT('s')}</script>`],
       [html, COUNTER('f')],
     ]);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
+describe("the publisher's external scripts and scripts of other types in the body", () => {
+  const LOG = (name: string) => `(window.__log = window.__log || []).push(${JSON.stringify(name)});`;
+  // a script file of the body, from the services' host; `lib` comes late, as a large library does
+  const SCRIPT_FILE = /^\/body-js\/(\w+)\.js$/;
+  const scriptFiles: ServiceRoute = {
+    method: 'GET',
+    path: SCRIPT_FILE,
+    handle: async (request) => {
+      const name = SCRIPT_FILE.exec(request.path)?.[1] ?? '';
+      if (name === 'lib') await new Promise((ok) => setTimeout(ok, 400));
+      return answer(200, LOG(name), { 'content-type': 'text/javascript' });
+    },
+  };
+  const file = (name: string, attrs = '') => `<script${attrs} src="/api/body-js/${name}.js"></script>`;
+  const BODY = [
+    file('lib'),
+    file('plugin'),
+    `<script type="text/plain">${LOG('plain')}</script>`,
+    `<svg><script type="text/plain">${LOG('svg-plain')}</script></svg>`,
+    `<script nomodule>${LOG('nomodule')}</script>`,
+    file('async', ' async'),
+    `<svg><script href="/api/body-js/svg.js"></script></svg>`,
+    '<!--SHOP#1-->',
+  ].join('');
+
+  it('run in their order as the parser would, each file fetched once per page; a type that is no script never runs', async () => {
+    const held = heldRoute('shops');
+    const demo = await host([held.route, scriptFiles], { scripts: article(BODY) });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'scripts');
+    const log = () => page.evaluate(() => (window as unknown as { __log?: string[] }).__log ?? []);
+    await page.waitForFunction(() => ((window as unknown as { __log?: string[] }).__log ?? []).length >= 4);
+    held.release();
+    await page.waitForSelector('[class~="--shop"]');
+    await forceBodyRebuilds(page, 20);
+    await page.waitForTimeout(600);
+    const ran = await log();
+    // the plugin after its library; the async and SVG scripts whenever they come
+    expect(ran.filter((name) => name === 'lib' || name === 'plugin')).toEqual(['lib', 'plugin']);
+    expect([...ran].sort()).toEqual(['async', 'lib', 'plugin', 'svg']);
+    const fetched = demo.requests.filter((r) => SCRIPT_FILE.test(r.path)).map((r) => r.path);
+    expect(fetched.sort()).toEqual(['/body-js/async.js', '/body-js/lib.js', '/body-js/plugin.js', '/body-js/svg.js']);
     expect(pageErrors(console)).toEqual([]);
   });
 });

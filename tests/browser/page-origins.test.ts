@@ -126,6 +126,42 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
     await context.close();
   });
 
+  it('lets the host switch the font while the page is still parsed, and again later: the latest switch holds', async () => {
+    type FontHost = { setDefaultFont(...args: string[]): void };
+    // the host's call as soon as the mount element is parsed: the linked sheet has come, the body not yet
+    const {
+      context,
+      page,
+      console: lines,
+    } = await open(origin, 'every-marker', () => {
+      new MutationObserver((_records, observer) => {
+        if (!document.getElementById('app') || !(window as unknown as Partial<FontHost>).setDefaultFont) return;
+        observer.disconnect();
+        (window as unknown as FontHost).setDefaultFont('Early.ttf', 'Early', 'truetype');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.waitForSelector(REBUILT, { state: 'attached' });
+    const fonts = () =>
+      page.evaluate(() => {
+        const families = [...new Set([...document.querySelectorAll('body *')].map((el) => getComputedStyle(el).fontFamily))];
+        // the font rules of the page's own sheets (a file: page may not read the linked one)
+        const own = [...document.querySelectorAll('style')].flatMap((el) => [...(el.sheet?.cssRules ?? [])].map((r) => r.cssText));
+        return {
+          families,
+          faces: own.filter((rule) => rule.startsWith('@font-face')).map((rule) => /font-family: ([\w-]+)/.exec(rule)?.[1]),
+        };
+      });
+    const early = await fonts();
+    expect(early.families).toEqual(['Early']);
+    expect(lines.filter((l) => l.startsWith('setDefaultFont'))).toEqual([]);
+    await page.evaluate(() => (window as unknown as FontHost).setDefaultFont('B.ttf', 'Second', 'truetype'));
+    expect(await fonts()).toEqual({ families: ['Second'], faces: ['Second'] });
+    await page.evaluate(() => (window as unknown as FontHost).setDefaultFont());
+    expect(await fonts()).toEqual({ families: ['FZBIAOYSK--GBK1-0'], faces: ['FZBIAOYSK--GBK1-0'] });
+    expect(pageErrors(lines)).toEqual([]);
+    await context.close();
+  });
+
   it('on a device with the present date, fetches the stream players with the page script and never the debug console', async () => {
     const { context, page, console: lines, scripts } = await open(origin, 'simple');
     await page.waitForSelector('.page-cms-content-body', { state: 'attached' });
