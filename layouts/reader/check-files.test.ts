@@ -65,6 +65,28 @@ describe('layouts:check', () => {
     ]);
   }, 30_000);
 
+  it('checks a 20 MB document of one long list within a heap of 256 MB, and goes on with the next file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+    const wide = join(dir, 'wide.json');
+    const good = join(dir, 'good.json');
+    // ten million values in a member that may hold any: each walk of the document must keep only the
+    // records and lists open at once, not a note for every value
+    writeFileSync(
+      wide,
+      sampleText('friends').replace('"tags": []', () => `"tags": [${'0,'.repeat(9_999_999)}0]`),
+    );
+    writeFileSync(good, sampleText('page_9999'));
+    const checked = spawnSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), wide, good], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
+    });
+    expect([checked.status, checked.stdout.split('\n')]).toEqual([
+      0,
+      [`${wide}: ok (block)`, `${good}: ok (page)`, '2 of 2 documents are right', ''],
+    ]);
+  }, 30_000);
+
   it('reports unreadable files and damaged JSON, and asks for files when given none', async () => {
     const lines: string[] = [];
     const read = async (file: string) => {
