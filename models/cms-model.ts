@@ -343,13 +343,13 @@ export class CmsModel extends BaseModel {
   }
 
   /**
-   * Asks "/{kind}/uploader" for the upload address, then posts every item at once: a text as "url",
-   * a file as "file". The progress listener hears each post on its own. An item that is neither fails
-   * the call before anything is asked (see uploader/upload-files).
+   * Asks "/{kind}/uploader" for the upload address, then posts every item of the list (a FileList as
+   * well) at once: a text as "url", a file as "file". The progress listener hears each post on its own.
+   * An item that is neither fails the call before anything is asked (see uploader/upload-files).
    */
-  uploadFiles(items: ReadonlyArray<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
-    return uploadWhenUploadable(items, () =>
-      uploadItems(this.$get(`/${pathSegment(kind)}/uploader`), items, { field: fileOrUrl, onUploadProgress }),
+  uploadFiles(items: ArrayLike<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
+    return uploadWhenUploadable(items, (checked) =>
+      uploadItems(this.$get(`/${pathSegment(kind)}/uploader`), checked, { field: fileOrUrl, onUploadProgress }),
     ).then((replies) => replyRecords(replies).map(toUploadResult));
   }
 

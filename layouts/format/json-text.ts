@@ -27,6 +27,13 @@ interface Open {
 
 const WHITE = new Set([' ', '\t', '\n', '\r']);
 
+/**
+ * Past `MAX_NESTING` no name is told, so one shared entry stands for every record, and one for every
+ * list, open there: a document millions of levels deep costs the scan a reference per level.
+ */
+const DEEP_RECORD: Open = { names: new Set(), at: '' };
+const DEEP_LIST: Open = { at: 0 };
+
 /** The place after the closing quote of the string that opens at `start`. */
 function stringEnd(text: string, start: number): number {
   for (let quote = text.indexOf('"', start + 1); ; quote = text.indexOf('"', quote + 1)) {
@@ -49,7 +56,8 @@ function duplicateMembers(text: string): PropertyKey[][] {
     if (WHITE.has(char) || char === ':') continue;
     const top = open[open.length - 1];
     if (char === '{' || char === '[') {
-      open.push(char === '{' ? { names: new Set(), at: '' } : { at: 0 });
+      if (open.length >= MAX_NESTING) open.push(char === '{' ? DEEP_RECORD : DEEP_LIST);
+      else open.push(char === '{' ? { names: new Set(), at: '' } : { at: 0 });
       nameNext = char === '{';
     } else if (char === '}' || char === ']') {
       open.pop();
@@ -59,11 +67,12 @@ function duplicateMembers(text: string): PropertyKey[][] {
       else top.at = (top.at as number) + 1;
     } else if (char === '"') {
       const end = stringEnd(text, i);
-      if (nameNext) {
+      if (nameNext && top === DEEP_RECORD) nameNext = false;
+      else if (nameNext) {
         const raw = text.slice(i, end);
         // escapes count as what they stand for: "\u0075rl" is "url"
         const name = raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1);
-        if (top.names!.has(name) && !top.repeated?.has(name) && open.length <= MAX_NESTING) {
+        if (top.names!.has(name) && !top.repeated?.has(name)) {
           (top.repeated ??= new Set()).add(name);
           found.push([...open.slice(0, -1).map((o) => o.at), name]);
         }

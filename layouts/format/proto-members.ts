@@ -4,37 +4,39 @@ export const PROTO_MEMBER = '__proto__';
 
 export const PROTO_MEMBER_EXPECTED = 'a member name other than "__proto__", which readers drop';
 
-/** A value met on the walk, with the way back to the top. */
-interface Visit {
-  value: unknown;
+/** A record or list open on the walk; only containers are put on the stack, and only those open at once. */
+interface Open {
+  node: object;
+  /** the member names of a record; a list is walked by position */
+  names?: readonly string[];
+  next: number;
   key?: PropertyKey;
-  parent?: Visit;
-}
-
-function pathOf(visit: Visit, base: PropertyKey[]): PropertyKey[] {
-  const keys: PropertyKey[] = [];
-  for (let at: Visit | undefined = visit; at?.parent; at = at.parent) keys.push(at.key!);
-  return [...base, ...keys.reverse()];
 }
 
 /**
  * The paths of every own "__proto__" member in the value, outermost first. The walk keeps its own
- * stack: a member the format leaves open may hold a list nested deeper than a call stack reaches.
+ * stack: a member the format leaves open may hold a list nested deeper than a call stack reaches, or
+ * millions of values side by side.
  */
 export function protoMemberPaths(value: unknown, base: PropertyKey[] = []): PropertyKey[][] {
   const paths: PropertyKey[][] = [];
-  const pending: Visit[] = [{ value }];
-  while (pending.length > 0) {
-    const visit = pending.pop()!;
-    const node = visit.value;
-    if (node === null || typeof node !== 'object') continue;
-    const isList = Array.isArray(node);
-    if (!isList && Object.prototype.hasOwnProperty.call(node, PROTO_MEMBER)) paths.push([...pathOf(visit, base), PROTO_MEMBER]);
-    const keys: PropertyKey[] = isList ? node.map((_member, index) => index) : Object.keys(node);
-    // pushed last to first, so that the members are met in their order
-    for (let i = keys.length - 1; i >= 0; i -= 1) {
-      pending.push({ value: (node as Record<PropertyKey, unknown>)[keys[i]], key: keys[i], parent: visit });
+  const open: Open[] = [];
+  const enter = (node: unknown, key?: PropertyKey) => {
+    if (node === null || typeof node !== 'object') return;
+    const names = Array.isArray(node) ? undefined : Object.keys(node);
+    open.push({ node, names, next: 0, key });
+    if (names && Object.prototype.hasOwnProperty.call(node, PROTO_MEMBER)) {
+      paths.push([...base, ...open.slice(1).map((o) => o.key!), PROTO_MEMBER]);
     }
+  };
+  enter(value);
+  while (open.length > 0) {
+    const top = open[open.length - 1];
+    if (top.next < (top.names ?? (top.node as unknown[])).length) {
+      const key = top.names ? top.names[top.next] : top.next;
+      top.next += 1;
+      enter((top.node as Record<PropertyKey, unknown>)[key], key);
+    } else open.pop();
   }
   return paths;
 }

@@ -41,6 +41,8 @@ export const locationGroupRedirectionSchema = z.strictObject({
   relatedData: z.strictObject({ locations: z.array(locationEntrySchema) }),
 });
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Checks a value nested inside a text or an open object against a schema, reporting under `at`. */
 function checkNested(ctx: z.core.$RefinementCtx, at: string, schema: z.ZodType, value: unknown): void {
   const result = schema.safeParse(value);
@@ -73,26 +75,32 @@ export function makePageRedirectionSchema(targets: PageTargets) {
       components: z.string(),
       footer: z.union([z.literal(PLACEHOLDERS.nextPageFooterData), z.looseObject({})]),
     })
-    .superRefine((data, ctx) => {
-      if (data.components !== PLACEHOLDERS.blocksJsonString) {
-        const blocks = readJsonText(data.components);
-        if (!blocks.ok) {
-          ctx.addIssue({
-            code: 'custom',
-            path: ['components'],
-            message: `JSON text of a list of blocks, or ${JSON.stringify(PLACEHOLDERS.blocksJsonString)}`,
-          });
-          return;
+    .superRefine(
+      (data, ctx) => {
+        if (typeof data.components === 'string' && data.components !== PLACEHOLDERS.blocksJsonString) {
+          const blocks = readJsonText(data.components);
+          if (!blocks.ok) {
+            ctx.addIssue({
+              code: 'custom',
+              path: ['components'],
+              message: `JSON text of a list of blocks, or ${JSON.stringify(PLACEHOLDERS.blocksJsonString)}`,
+            });
+            return;
+          }
+          refuseProtoMembers(ctx, 'components', blocks.value);
+          // like "__proto__" members, the reader finds the document's own names given twice, a text's show here
+          for (const path of blocks.duplicates) {
+            ctx.addIssue({ code: 'custom', path: ['components', ...path] as PropertyKey[], message: DUPLICATE_MEMBER_EXPECTED });
+          }
+          checkNested(ctx, 'components', targets.blocks(), blocks.value);
         }
-        refuseProtoMembers(ctx, 'components', blocks.value);
-        // like "__proto__" members, the reader finds the document's own names given twice, a text's show here
-        for (const path of blocks.duplicates) {
-          ctx.addIssue({ code: 'custom', path: ['components', ...path] as PropertyKey[], message: DUPLICATE_MEMBER_EXPECTED });
+        if (isRecord(data.footer)) {
+          checkNested(ctx, 'footer', targets.footer(), data.footer);
         }
-        checkNested(ctx, 'components', targets.blocks(), blocks.value);
-      }
-      if (typeof data.footer === 'object') checkNested(ctx, 'footer', targets.footer(), data.footer);
-    });
+      },
+      // a wrong id or footer beside them does not hide what the blocks text and the footer hold
+      { when: (payload) => isRecord(payload.value) },
+    );
   return z.strictObject({ type: z.literal('page'), relatedData });
 }
 export type PageRedirection = z.infer<ReturnType<typeof makePageRedirectionSchema>>;

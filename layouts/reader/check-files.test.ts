@@ -65,6 +65,43 @@ describe('layouts:check', () => {
     ]);
   }, 30_000);
 
+  // each walk of the document must keep only the records and lists open at once, and past the depth a
+  // document may nest no more than a mark per level, not a note for every value
+  const inTags = (values: string) => sampleText('friends').replace('"tags": []', () => `"tags": [${values}]`);
+  it.each<[string, () => string, string[]]>([
+    ['a list of ten million values (20 MB)', () => inTags(`${'0,'.repeat(9_999_999)}0`), ['ok (block)']],
+    [
+      'records 1.5 million levels deep (9 MB)',
+      () => inTags(`${'{"a":'.repeat(1_500_000)}1${'}'.repeat(1_500_000)}`),
+      ['1 finding (block)', `  $.dataProps[0].relatedData.tags[0]${'.a'.repeat(123)}: expected no value nested deeper than 128 levels`],
+    ],
+  ])(
+    'checks %s within a heap of 256 MB, and goes on with the next file',
+    (_case, text, lines) => {
+      const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+      const big = join(dir, 'big.json');
+      const good = join(dir, 'good.json');
+      writeFileSync(big, text());
+      writeFileSync(good, sampleText('page_9999'));
+      const checked = spawnSync(
+        process.execPath,
+        [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), big, good],
+        {
+          cwd: ROOT,
+          encoding: 'utf8',
+          env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
+        },
+      );
+      const [first, ...findings] = lines;
+      const right = findings.length === 0 ? 2 : 1;
+      expect([checked.status, checked.stdout.split('\n')]).toEqual([
+        2 - right,
+        [`${big}: ${first}`, ...findings, `${good}: ok (page)`, `${right} of 2 documents are right`, ''],
+      ]);
+    },
+    30_000,
+  );
+
   it('reports unreadable files and damaged JSON, and asks for files when given none', async () => {
     const lines: string[] = [];
     const read = async (file: string) => {

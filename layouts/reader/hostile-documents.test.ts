@@ -115,10 +115,21 @@ describe('a member name given twice in one record is refused, wherever it stands
     expect(findingsOf(text)).toEqual(findings);
   });
 
-  it('inside the blocks text of a page target', () => {
+  const TARGET = '$.dataProps[1].redirection.relatedData';
+  it.each<[string, Loose, Finding[]]>([
+    ['', {}, []],
+    [', its id wrong besides', { id: 'x' }, [{ path: `${TARGET}.id`, expected: 'a number', found: '"x"' }]],
+    [
+      ', its footer wrong besides',
+      { footer: 5 },
+      [{ path: `${TARGET}.footer`, expected: '"$next page footer data$" or an object', found: '5' }],
+    ],
+  ])('inside the blocks text of a page target%s', (_case, besides, findings) => {
     const doc = sample('cachet');
-    pageTarget(doc).components = `[${cachetWithLink('{"url": "javascript:alert(1)", "url": "https://www.baidu.com/"}')}]`;
-    expect(findingsOf(JSON.stringify(doc))).toEqual([twice(`$.dataProps[1].redirection.relatedData.components[0]${LINK.slice(1)}`)]);
+    Object.assign(pageTarget(doc), besides, {
+      components: `[${cachetWithLink('{"url": "javascript:alert(1)", "url": "https://www.baidu.com/"}')}]`,
+    });
+    expect(findingsOf(JSON.stringify(doc))).toEqual([...findings, twice(`${TARGET}.components[0]${LINK.slice(1)}`)]);
   });
 
   it('in a document too deep besides, only down to the depth that is refused', () => {

@@ -6,18 +6,20 @@ import { PLACEHOLDERS } from '../format/placeholders';
 
 export const TOO_DEEP_EXPECTED = `no value nested deeper than ${MAX_NESTING} levels`;
 
-/** A value met on the walk, with the way back to the top: the members from its parent to it. */
-interface Visit {
-  value: unknown;
+/**
+ * A record or list open on the walk: the members still to visit, the way from the one below it on the
+ * stack. Only containers are put on the stack, and only those open at once: a list of millions of
+ * values costs no more than its own place, and the stack never grows past the deepest a document may go.
+ */
+interface Open {
+  node: object;
+  /** the member names of a record; a list is walked by position */
+  names?: readonly string[];
+  next: number;
   depth: number;
-  keys: readonly PropertyKey[];
-  parent?: Visit;
-}
-
-function pathOf(visit: Visit): PropertyKey[] {
-  const ways: (readonly PropertyKey[])[] = [];
-  for (let at: Visit | undefined = visit; at; at = at.parent) ways.push(at.keys);
-  return ways.reverse().flat();
+  way: readonly PropertyKey[];
+  /** the blocks of a page target's text, met before its members */
+  blocks?: unknown;
 }
 
 /** The blocks that a page target's `components` holds as JSON text, when it holds them. */
@@ -32,18 +34,26 @@ function blocksText(node: object): unknown {
 
 /** The path of the first value nested deeper than `MAX_NESTING`, or undefined when none is. */
 export function tooDeepPath(value: unknown): PropertyKey[] | undefined {
-  const pending: Visit[] = [{ value, depth: 1, keys: [] }];
-  while (pending.length > 0) {
-    const visit = pending.pop()!;
-    const node = visit.value;
-    if (node === null || typeof node !== 'object') continue;
-    if (visit.depth > MAX_NESTING) return pathOf(visit);
-    const keys: PropertyKey[] = Array.isArray(node) ? node.map((_member, index) => index) : Object.keys(node);
-    for (let i = keys.length - 1; i >= 0; i -= 1) {
-      pending.push({ value: (node as Record<PropertyKey, unknown>)[keys[i]], depth: visit.depth + 1, keys: [keys[i]], parent: visit });
-    }
-    const blocks = blocksText(node);
-    if (blocks !== undefined) pending.push({ value: blocks, depth: visit.depth + 2, keys: ['relatedData', 'components'], parent: visit });
+  const open: Open[] = [];
+  /** Puts a container on the stack, or tells its path when it stands too deep. */
+  const enter = (node: unknown, way: readonly PropertyKey[], depth: number): PropertyKey[] | undefined => {
+    if (node === null || typeof node !== 'object') return undefined;
+    if (depth > MAX_NESTING) return [...open.flatMap((o) => o.way), ...way];
+    open.push({ node, names: Array.isArray(node) ? undefined : Object.keys(node), next: 0, depth, way, blocks: blocksText(node) });
+    return undefined;
+  };
+  let found = enter(value, [], 1);
+  while (!found && open.length > 0) {
+    const top = open[open.length - 1];
+    if (top.blocks !== undefined) {
+      const blocks = top.blocks;
+      top.blocks = undefined;
+      found = enter(blocks, ['relatedData', 'components'], top.depth + 2);
+    } else if (top.next < (top.names ?? (top.node as unknown[])).length) {
+      const key = top.names ? top.names[top.next] : top.next;
+      top.next += 1;
+      found = enter((top.node as Record<PropertyKey, unknown>)[key], [key], top.depth + 1);
+    } else open.pop();
   }
-  return undefined;
+  return found;
 }

@@ -25,11 +25,11 @@ function uploaderOf(model: UploadersSource, kind: string): Promise<unknown> {
  */
 export function uploadFiles(
   this: UploadersSource,
-  items: ReadonlyArray<unknown>,
+  items: ArrayLike<unknown>,
   kind = 'pictures',
   onProgress?: UploadProgressListener,
 ): Promise<UploadReply[]> {
-  return uploadWhenUploadable(items, () =>
-    uploadItems(uploaderOf(this, kind), items, { field: 'file', onUploadProgress: onProgress }),
+  return uploadWhenUploadable(items, (checked) =>
+    uploadItems(uploaderOf(this, kind), checked, { field: 'file', onUploadProgress: onProgress }),
   ).then(replyRecords);
 }

@@ -53,13 +53,13 @@ export function uploadableItems(files: ArrayLike<unknown>): unknown[] {
 }
 
 /**
- * Starts `upload` once every item of the list is a file or a text; else rejects with `notUploadable`,
- * having asked nothing. A value that is no list is left to `upload` to refuse.
+ * Starts `upload` once every item of the list is a file or a text, with the items as they were checked
+ * (a FileList becomes a list, and a list read again could hand out something else); else rejects with
+ * `notUploadable`, having asked nothing. A value that is no list is handed on for `upload` to refuse.
  */
-export function uploadWhenUploadable<T>(items: unknown, upload: () => Promise<T>): Promise<T> {
+export function uploadWhenUploadable<T>(items: unknown, upload: (items: ReadonlyArray<unknown>) => Promise<T>): Promise<T> {
   try {
-    if (isListLike(items)) uploadableItems(items);
-    return upload();
+    return upload(isListLike(items) ? uploadableItems(items) : (items as ReadonlyArray<unknown>));
   } catch (error) {
     return Promise.reject(error);
   }

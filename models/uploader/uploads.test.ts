@@ -217,6 +217,30 @@ describe.each(replyUploads)('$name', ({ upload }) => {
   });
 });
 
+describe.each(replyUploads.slice(0, 2))('$name takes its list as it was checked', ({ upload }) => {
+  beforeEach(() => {
+    server.on('GET', /\/uploader$/, () => ({ body: store }));
+  });
+
+  it.each<[string, () => unknown]>([
+    // what a file input hands over: a list-like, no array
+    ['a list like the FileList of a file input', () => ({ length: 2, 0: file('a.jpg'), 1: file('b.jpg'), item: () => null })],
+    [
+      'a list that hands out another item when read again',
+      () => {
+        const files = [file('a.jpg'), file('b.jpg')];
+        let reads = 0;
+        return new Proxy(files, {
+          get: (list, key) => (key === '1' && (reads += 1) > 1 ? { [Symbol.toStringTag]: 'File' } : Reflect.get(list, key)),
+        });
+      },
+    ],
+  ])('%s: posts the files that were checked', async (_case, list) => {
+    await upload(list() as unknown[]);
+    expect(posts().map((request) => parseMultipart(request)[0].filename)).toEqual(['a.jpg', 'b.jpg']);
+  });
+});
+
 /** Posts that never answer; each entry reports progress as the post it stands for would. */
 function holdPosts(): Array<(event: Partial<AxiosProgressEvent>) => void> {
   const hold: Array<(event: Partial<AxiosProgressEvent>) => void> = [];
