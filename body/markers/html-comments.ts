@@ -40,7 +40,7 @@ const HTML_POINT = 32; // HTML integration point
 const TEXT_POINT = 64; // MathML text integration point
 
 function flagWords(into: Record<string, number>, words: string, flag: number): void {
-  for (const word of words.split(' ')) into[word] = (into[word] | 0) | flag;
+  for (const word of words.split(' ')) into[word] = into[word] | 0 | flag;
 }
 
 // The special category as Chromium has it: "search" is not in it (a search element closes a paragraph,
@@ -254,7 +254,7 @@ function numericReference(text: string, at: number, to: number): [number, number
  * does), so they count as nothing; character references are decoded where they can give whitespace.
  */
 function firstNonSpace(text: string, from: number, to: number): number {
-  for (let p = from; p < to; ) {
+  for (let p = from; p < to;) {
     const code = text.charCodeAt(p);
     if (isSpace(code) || code === 0) {
       p++;
@@ -299,7 +299,7 @@ function afterFirstLineFeed(text: string, from: number, to: number): number {
 function decodeAsciiValue(value: string): string {
   if (value.indexOf('&') === -1) return value;
   let out = '';
-  for (let p = 0; p < value.length; ) {
+  for (let p = 0; p < value.length;) {
     const c = value.charAt(p);
     if (c !== '&') {
       out += c;
@@ -326,7 +326,7 @@ type Entry = Element | null;
 const FUZZY = /[&\0]/;
 
 class Reader {
-  private readonly text: string;
+  private text: string;
   private readonly stack: Element[] = [];
   private readonly formatting: Entry[] = [];
   private readonly templateModes: number[] = [];
@@ -335,7 +335,7 @@ class Reader {
   private templates = 0;
   private skipLineFeed = false;
   private work = 0;
-  private readonly budget: number;
+  private budget: number;
   /** set when the reader cannot follow the parser: it stops there */
   unsure = false;
 
@@ -363,39 +363,60 @@ class Reader {
 
   // ----- the tokenizer
 
-  read(): HtmlComment[] {
+  read(replace?: (comment: HtmlComment) => string | undefined): HtmlComment[] {
+    const comments: HtmlComment[] = [];
+    this.tokens((comment) => {
+      comments.push(comment);
+      const markup = replace ? replace(comment) : undefined;
+      if (markup) this.feed(markup);
+    });
+    return comments;
+  }
+
+  /** Reads markup that stands in a comment's place, as the parser will read it there. */
+  private feed(markup: string): void {
+    const text = this.text;
+    this.text = markup;
+    this.budget += 16 * markup.length;
+    if (!this.tokens(null)) this.unsure = true;
+    this.text = text;
+  }
+
+  /** Reads the text's tokens; whether it ends outside a tag, a comment and raw text. */
+  private tokens(onComment: ((comment: HtmlComment) => void) | null): boolean {
     const text = this.text;
     const n = text.length;
-    const comments: HtmlComment[] = [];
     let run = 0; // where the pending characters start
     let at = text.indexOf('<');
-    while (at !== -1 && !this.unsure) {
+    while (at !== -1) {
+      if (this.unsure) return false;
       const next = text.charAt(at + 1);
       let resume: number;
       if (next === '!') {
         this.characters(run, at);
         if (text.substr(at + 2, 2) === '--') {
           const comment = commentAt(text, at);
-          if (!comment) break;
-          comments.push(comment);
+          if (!comment) return false;
+          this.skipLineFeed = false;
+          if (onComment) onComment(comment);
           resume = comment.end;
         } else if (text.substr(at + 2, 7) === '[CDATA[' && this.current().ns !== HTML) {
           const close = text.indexOf(']]>', at + 9);
-          if (close === -1) break;
+          if (close === -1) return false;
           this.skipLineFeed = false;
           this.characters(at + 9, close);
           resume = close + 3;
         } else {
           // a DOCTYPE or a bogus comment ("<!x", "<![CDATA[" outside foreign content) runs to the first ">"
           const close = text.indexOf('>', at + 2);
-          if (close === -1) break;
+          if (close === -1) return false;
           resume = close + 1;
         }
         this.skipLineFeed = false;
       } else if (next === '?') {
         this.characters(run, at);
         const close = text.indexOf('>', at + 2);
-        if (close === -1) break;
+        if (close === -1) return false;
         this.skipLineFeed = false;
         resume = close + 1;
       } else if (next === '/') {
@@ -403,7 +424,7 @@ class Reader {
         if (isAsciiLetter(first)) {
           this.characters(run, at);
           resume = this.readTag(at + 2);
-          if (resume === -1) break;
+          if (resume === -1) return false;
           this.skipLineFeed = false;
           this.endTag(this.tagName);
         } else if (text.charAt(at + 2) === '>') {
@@ -411,28 +432,28 @@ class Reader {
           this.characters(run, at);
           resume = at + 3;
         } else {
-          if (at + 2 >= n) break;
+          if (at + 2 >= n) return false;
           this.characters(run, at);
           const close = text.indexOf('>', at + 2);
-          if (close === -1) break;
+          if (close === -1) return false;
           this.skipLineFeed = false;
           resume = close + 1;
         }
       } else if (isAsciiLetter(text.charCodeAt(at + 1))) {
         this.characters(run, at);
         resume = this.readTag(at + 1);
-        if (resume === -1) break;
+        if (resume === -1) return false;
         this.skipLineFeed = false;
         this.textKind = 0;
         this.startTag(this.tagName);
         const kind = this.textKind;
         if (kind !== 0) {
-          if (kind === PLAINTEXT) break;
+          if (kind === PLAINTEXT) return false;
           const name = this.tagName;
           const end = kind === SCRIPT ? scriptEnd(text, resume) : rawTextEnd(text, resume, name);
-          if (end === -1) break;
+          if (end === -1) return false;
           resume = this.readTag(end + 2);
-          if (resume === -1) break;
+          if (resume === -1) return false;
           this.pop();
         }
       } else {
@@ -443,7 +464,8 @@ class Reader {
       run = resume;
       at = text.indexOf('<', resume);
     }
-    return comments;
+    this.characters(run, n);
+    return true;
   }
 
   /**
@@ -973,7 +995,11 @@ class Reader {
           this.popTo(i);
           break;
         }
-        if (element.flags & SPECIAL && !(element.ns === HTML && (element.name === 'address' || element.name === 'div' || element.name === 'p'))) break;
+        if (
+          element.flags & SPECIAL &&
+          !(element.ns === HTML && (element.name === 'address' || element.name === 'div' || element.name === 'p'))
+        )
+          break;
       }
       this.spend(stack.length);
       this.closeP();
@@ -1190,7 +1216,8 @@ class Reader {
     } else if (name === 'input' && this.attrIs('type', ['hidden'])) {
       return;
     } else if (name === 'form') {
-      if (this.templates === 0 && this.form === null) this.form = { name, ns: HTML, flags: HTML_FLAGS.form, open: false, attrNames: '', attrValues: '' };
+      if (this.templates === 0 && this.form === null)
+        this.form = { name, ns: HTML, flags: HTML_FLAGS.form, open: false, attrNames: '', attrValues: '' };
     } else {
       this.bodyStart(name);
     }
@@ -1248,7 +1275,10 @@ class Reader {
   // ----- foreign content
 
   private foreignStart(name: string): void {
-    if (BREAKOUT[name] === true || (name === 'font' && (this.attr('color') !== null || this.attr('face') !== null || this.attr('size') !== null))) {
+    if (
+      BREAKOUT[name] === true ||
+      (name === 'font' && (this.attr('color') !== null || this.attr('face') !== null || this.attr('size') !== null))
+    ) {
       this.breakOut();
       this.startIn(this.mode, name);
       return;
@@ -1311,7 +1341,11 @@ function templateModeFor(name: string): number {
   return IN_BODY;
 }
 
-/** Every comment of the body that the HTML parser reads as one, in order. */
-export function readHtmlComments(text: string): HtmlComment[] {
-  return new Reader(text).read();
+/**
+ * Every comment of the body that the HTML parser reads as one, in order. With `replace`, each comment is
+ * offered to it as it is read, and the markup it returns (if any) is read in the comment's place: the
+ * comments after it are then those of the text with that markup written there, as a builder writes it.
+ */
+export function readHtmlComments(text: string, replace?: (comment: HtmlComment) => string | undefined): HtmlComment[] {
+  return new Reader(text).read(replace);
 }

@@ -28,16 +28,9 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 // the kind word of a pattern, to pass over unrelated comments without trying the pattern
 const KIND_WORD = /^[A-Za-z]+#/;
 
-// The passes of one build read the same text until one of them replaces a marker: read its comments once.
+// The passes over one text read the same comments while they only keep or remove markers: read them once.
 let lastText: string | undefined;
 let lastComments: HtmlComment[] = [];
-function commentsOf(text: string): HtmlComment[] {
-  if (text !== lastText) {
-    lastComments = readHtmlComments(text);
-    lastText = text;
-  }
-  return lastComments;
-}
 
 interface CompiledKind {
   word: RegExp;
@@ -72,27 +65,58 @@ const tagOf = (text: string, comment: HtmlComment): string | null => {
   return LINE_BREAK.test(tag) ? null : tag;
 };
 
+const KEEP = null;
+
 /**
  * Replaces the markers that `offer` takes, in one reading of the text: `offer` gets each comment closed by
  * "-->" with its tag and returns its replacement, or the comment itself (`result`) to leave it.
+ *
+ * A marker is replaced only where the parser, reading the text as built so far, makes a comment: markup
+ * written in a marker's place can change how the rest reads (a placeholder written inside svg ends the
+ * svg, and a script after it becomes an HTML script), so the comments after it are read with that markup
+ * in place, never taken from the text as written.
  */
 function replaceComments(text: string, offer: (comment: HtmlComment, tag: string, result: string) => unknown): string {
-  const parts: string[] = [];
-  let copied = 0;
-  const comments = commentsOf(text);
-  for (let i = 0; i < comments.length; i++) {
-    const comment = comments[i];
+  // what the offers gave, comment by comment: KEEP, or the text that takes the comment's place
+  const decided: (string | null)[] = [];
+  const decide = (i: number, comment: HtmlComment): string | null => {
+    if (i < decided.length) return decided[i];
     const tag = tagOf(text, comment);
-    if (tag === null) continue;
-    const result = text.slice(comment.start, comment.end);
-    const replaced = offer(comment, tag, result);
-    // a marker left as it stood costs no copy
-    if (replaced !== result) {
-      if (comment.start > copied) parts.push(text.slice(copied, comment.start));
-      if (replaced) parts.push(String(replaced));
-      copied = comment.end;
+    let decision: string | null = KEEP;
+    if (tag !== null) {
+      const result = text.slice(comment.start, comment.end);
+      const replaced = offer(comment, tag, result);
+      if (replaced !== result) decision = replaced ? String(replaced) : '';
+    }
+    decided.push(decision);
+    return decision;
+  };
+  let comments: HtmlComment[] | null = text === lastText ? lastComments : null;
+  for (let i = 0; comments !== null && i < comments.length; i++) if (decide(i, comments[i])) comments = null;
+  if (comments === null) {
+    // offers already made are not made again: up to the first markup, this reading meets the same comments
+    let index = 0;
+    let written = false;
+    comments = readHtmlComments(text, (comment) => {
+      const decision = decide(index++, comment);
+      if (decision) written = true;
+      return decision || undefined;
+    });
+    if (!written) {
+      lastText = text;
+      lastComments = comments;
     }
   }
+  const parts: string[] = [];
+  let copied = 0;
+  comments.forEach((comment, i) => {
+    const decision = decided[i];
+    // a marker left as it stood costs no copy
+    if (decision === KEEP) return;
+    if (comment.start > copied) parts.push(text.slice(copied, comment.start));
+    if (decision) parts.push(decision);
+    copied = comment.end;
+  });
   if (copied === 0) return text;
   parts.push(text.slice(copied));
   return parts.join('');

@@ -190,6 +190,7 @@ function fragment(random: () => number, id: () => string, written: string[]): st
     [1, 'closer'],
     [2, 'bogus'],
     [2, 'cdata'],
+    [1, 'raw opener'],
     [4, 'text'],
   ] as Weighted<string>);
   switch (kind) {
@@ -209,12 +210,29 @@ function fragment(random: () => number, id: () => string, written: string[]): st
     case 'closer':
       return pick(random, [[1, '-->'] as [number, string], [1, '--!>']]);
     case 'bogus':
-      return pick(random, [[2, () => `<!${id()}>`] as [number, () => string], [2, () => `</ ${id()}>`], [2, () => `<?${id()}>`], [1, () => '<!DOCTYPE html>']])();
+      return pick(random, [
+        [2, () => `<!${id()}>`] as [number, () => string],
+        [2, () => `</ ${id()}>`],
+        [2, () => `<?${id()}>`],
+        [1, () => '<!DOCTYPE html>'],
+      ])();
     case 'cdata': {
       if (random() < 0.5) return '<![CDATA[ x ]]>';
-      const inner = id();
+      const inner = pick(random, COMMENTS)(id());
       written.push(inner);
       return `<![CDATA[ a > b <!--${inner}--> ]]>`;
+    }
+    case 'raw opener': {
+      // raw text in HTML, markup in svg and math: "<!--" here either stays text or opens a comment
+      const name = pick(random, [
+        [3, 'style'] as [number, string],
+        [3, 'title'],
+        [2, 'script'],
+        [1, 'textarea'],
+        [1, 'noscript'],
+        [1, 'xmp'],
+      ]);
+      return `<${name}><!--</${name}>`;
     }
     default:
       return pick(random, [
@@ -249,27 +267,41 @@ export function generateBodies(seed: number, count: number, longest = 40): Gener
   return bodies;
 }
 
-/** The texts of the comment nodes that Chromium's parser makes of each body, parsed as the page parses it. */
-export function parseComments(page: Page, bodies: string[]): Promise<string[][]> {
+export interface ParsedBody {
+  /** the texts of the comment nodes, in tree order (template contents after the rest) */
+  comments: string[];
+  /** the elements, as namespace prefix and local name, in the same order */
+  elements: string[];
+}
+
+/** What Chromium's parser makes of each body, parsed as the page parses a built body. */
+export function parseBodies(page: Page, bodies: string[]): Promise<ParsedBody[]> {
   return page.evaluate(
     (list) =>
       list.map((body) => {
-        // as body/mount/build-body-fragment.ts parses a built body: in the context of the document's body
+        // as body/mount/build-body-fragment.ts parses it: in the context of the document's body
         const range = document.createRange();
         range.selectNodeContents(document.body);
-        const fragment = range.createContextualFragment(body);
-        const found: string[] = [];
-        // template contents are fragments of their own (no named inner functions: the test runner's
-        // transform would name them with a helper the page lacks)
-        const roots: Node[] = [fragment];
+        const comments: string[] = [];
+        const elements: string[] = [];
+        // template contents are fragments of their own (no named inner functions here: the test
+        // runner's transform would name them with a helper that the page lacks)
+        const roots: Node[] = [range.createContextualFragment(body)];
         for (let root = roots.pop(); root; root = roots.pop()) {
           const walker = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT | NodeFilter.SHOW_ELEMENT);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            if (node.nodeType === Node.COMMENT_NODE) found.push((node as Comment).data);
-            else if (node instanceof HTMLTemplateElement) roots.push(node.content);
+            if (node.nodeType === Node.COMMENT_NODE) {
+              comments.push((node as Comment).data);
+              continue;
+            }
+            const element = node as Element;
+            elements.push(
+              `${element.namespaceURI === 'http://www.w3.org/1999/xhtml' ? '' : `${element.namespaceURI}:`}${element.localName}`,
+            );
+            if (element instanceof HTMLTemplateElement) roots.push(element.content);
           }
         }
-        return found;
+        return { comments, elements };
       }),
     bodies,
   );
@@ -284,11 +316,11 @@ export interface Disagreement {
 }
 
 /** Compares the reader with the parser on the comments written into each body. */
-export function compareComments(bodies: GeneratedBody[], parsed: string[][], read = readHtmlComments): Disagreement[] {
+export function compareComments(bodies: GeneratedBody[], parsed: ParsedBody[], read = readHtmlComments): Disagreement[] {
   const disagreements: Disagreement[] = [];
   bodies.forEach(({ body, written }, i) => {
     const ours = new Set(written);
-    const browser = new Set(parsed[i].filter((data) => ours.has(data)));
+    const browser = new Set(parsed[i].comments.filter((data) => ours.has(data)));
     const reader = new Set(
       read(body)
         .filter((c) => c.close !== -1)
