@@ -11,9 +11,10 @@
 // formatting elements, as the browser's parser does, without building nodes: every rule that moves an
 // element onto or off that stack is followed, the rest (where nodes go) is not needed.
 //
-// Where the reader cannot be sure (a character reference it does not decode decides, or the work grows
-// beyond a budget linear in the body's length), it stops: the comments after that point are not reported,
-// so a marker there stays as written. It never reports a comment that the parser does not make.
+// Where the reader cannot be sure (a character reference it does not decode decides), or where following
+// the parser would cost too much (the work grows beyond a budget linear in the body's length, or elements
+// nest more than 2,048 deep), it stops: the comments after that point are not reported, so a marker there
+// stays as written. It never reports a comment that the parser does not make.
 
 export interface HtmlComment {
   /** index of "<!--" */
@@ -92,6 +93,8 @@ const BREAKOUT = words(
     'nobr ol p pre ruby s small span strong strike sub sup table tt u ul var',
 );
 const TEXT_POINTS = words('mi mo mn ms mtext');
+// besides the formatting elements, the elements whose attributes the tree builder reads
+const READS_ATTRIBUTES = words('annotation-xml font input');
 const SVG_POINTS = words('foreignObject desc title');
 // svg element names in their case: an svg element's name is one of these where the tag's lowered name is
 const SVG_NAMES: Record<string, string> = {};
@@ -130,6 +133,8 @@ interface Element {
   /** for the list of active formatting elements: the attributes' names, and their values as written */
   attrNames: string;
   attrValues: string;
+  /** whether a value holds a character reference (or NUL), so that it may read as another value */
+  fuzzy: boolean;
 }
 
 function isSpace(code: number): boolean {
@@ -319,6 +324,10 @@ function decodeAsciiValue(value: string): string {
   return out;
 }
 
+// Deeper than this the reader stops: no article nests so far (Chromium flattens its tree beyond 512), and
+// the walks down the stack stay short.
+const MAX_DEPTH = 2048;
+
 const MARKER = null;
 type Entry = Element | null;
 
@@ -348,8 +357,8 @@ class Reader {
 
   constructor(text: string) {
     this.text = text;
-    this.budget = 16 * text.length + 4096;
-    this.stack.push({ name: 'html', ns: HTML, flags: HTML_FLAGS.html, open: true, attrNames: '', attrValues: '' });
+    this.budget = 8 * text.length + 65536;
+    this.stack.push({ name: 'html', ns: HTML, flags: HTML_FLAGS.html, open: true, attrNames: '', attrValues: '', fuzzy: false });
   }
 
   private current(): Element {
@@ -377,7 +386,7 @@ class Reader {
   private feed(markup: string): void {
     const text = this.text;
     this.text = markup;
-    this.budget += 16 * markup.length;
+    this.budget += 8 * markup.length;
     if (!this.tokens(null)) this.unsure = true;
     this.text = text;
   }
@@ -469,8 +478,8 @@ class Reader {
   }
 
   /**
-   * Reads the tag whose name starts at `at`: sets its name, its self-closing flag and its attributes
-   * (the first of each name). Returns the index just after it, or -1 when the text ends in it.
+   * Reads the tag whose name starts at `at`: sets its name, its self-closing flag and, where the tree
+   * builder reads them, its attributes. Returns the index just after it, or -1 when the text ends in it.
    */
   private readTag(at: number): number {
     const text = this.text;
@@ -485,6 +494,7 @@ class Reader {
     this.selfClosing = false;
     const attrs = this.attrs;
     attrs.length = 0;
+    const keep = FORMATTING[this.tagName] === true || READS_ATTRIBUTES[this.tagName] === true;
     while (p < n) {
       let code = text.charCodeAt(p);
       if (isSpace(code)) {
@@ -532,7 +542,7 @@ class Reader {
           valueTo = p;
         }
       }
-      attrs.push(nameFrom, nameTo, valueFrom, valueTo);
+      if (keep) attrs.push(nameFrom, nameTo, valueFrom, valueTo);
     }
     return -1;
   }
@@ -605,7 +615,8 @@ class Reader {
   // ----- the stack of open elements
 
   private push(name: string, ns: number, flags: number): Element {
-    const element: Element = { name, ns, flags, open: true, attrNames: '', attrValues: '' };
+    if (this.stack.length >= MAX_DEPTH) this.unsure = true;
+    const element: Element = { name, ns, flags, open: true, attrNames: '', attrValues: '', fuzzy: false };
     this.stack.push(element);
     if (ns === HTML && name === 'template') this.templates++;
     return element;
@@ -723,6 +734,7 @@ class Reader {
       pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
       element.attrNames = pairs.map((pair) => pair[0]).join(' ');
       element.attrValues = pairs.map((pair) => pair[1]).join('\u0000');
+      element.fuzzy = FUZZY.test(element.attrValues);
     }
     // at most three of the same element with the same attributes since the last marker
     const list = this.formatting;
@@ -736,7 +748,7 @@ class Reader {
       if (entry.attrValues === element.attrValues) {
         same++;
         earliest = i;
-      } else if (FUZZY.test(entry.attrValues) || FUZZY.test(element.attrValues)) maybe++;
+      } else if (entry.fuzzy || element.fuzzy) maybe++;
     }
     this.spend(list.length);
     if (same + maybe >= 3 && maybe > 0) this.unsure = true;
@@ -1217,7 +1229,7 @@ class Reader {
       return;
     } else if (name === 'form') {
       if (this.templates === 0 && this.form === null)
-        this.form = { name, ns: HTML, flags: HTML_FLAGS.form, open: false, attrNames: '', attrValues: '' };
+        this.form = { name, ns: HTML, flags: HTML_FLAGS.form, open: false, attrNames: '', attrValues: '', fuzzy: false };
     } else {
       this.bodyStart(name);
     }

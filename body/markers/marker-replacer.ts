@@ -65,8 +65,6 @@ const tagOf = (text: string, comment: HtmlComment): string | null => {
   return LINE_BREAK.test(tag) ? null : tag;
 };
 
-const KEEP = null;
-
 /**
  * Replaces the markers that `offer` takes, in one reading of the text: `offer` gets each comment closed by
  * "-->" with its tag and returns its replacement, or the comment itself (`result`) to leave it.
@@ -77,47 +75,50 @@ const KEEP = null;
  * in place, never taken from the text as written.
  */
 function replaceComments(text: string, offer: (comment: HtmlComment, tag: string, result: string) => unknown): string {
-  // what the offers gave, comment by comment: KEEP, or the text that takes the comment's place
-  const decided: (string | null)[] = [];
+  // the comments replaced, by their place among the comments read, and what takes each one's place
+  const places: number[] = [];
+  const replacements: string[] = [];
+  let offered = 0;
+  let replayed = 0;
+  /** What takes the place of the comment `i` (read as `comment`), or null; each offer is made once. */
   const decide = (i: number, comment: HtmlComment): string | null => {
-    if (i < decided.length) return decided[i];
+    if (i < offered) return places[replayed] === i ? replacements[replayed++] : null;
+    offered++;
     const tag = tagOf(text, comment);
-    let decision: string | null = KEEP;
-    if (tag !== null) {
-      const result = text.slice(comment.start, comment.end);
-      const replaced = offer(comment, tag, result);
-      if (replaced !== result) decision = replaced ? String(replaced) : '';
-    }
-    decided.push(decision);
-    return decision;
+    if (tag === null) return null;
+    const result = text.slice(comment.start, comment.end);
+    const replaced = offer(comment, tag, result);
+    if (replaced === result) return null;
+    places.push(i);
+    replacements.push(replaced ? String(replaced) : '');
+    return replacements[replacements.length - 1];
   };
   let comments: HtmlComment[] | null = text === lastText ? lastComments : null;
   for (let i = 0; comments !== null && i < comments.length; i++) if (decide(i, comments[i])) comments = null;
   if (comments === null) {
-    // offers already made are not made again: up to the first markup, this reading meets the same comments
+    // up to the first markup written, this reading meets the same comments: their offers are not made again
     let index = 0;
     let written = false;
     comments = readHtmlComments(text, (comment) => {
-      const decision = decide(index++, comment);
-      if (decision) written = true;
-      return decision || undefined;
+      const replacement = decide(index++, comment);
+      if (replacement) written = true;
+      return replacement || undefined;
     });
     if (!written) {
       lastText = text;
       lastComments = comments;
     }
   }
+  // a marker left as it stood costs no copy
+  if (places.length === 0) return text;
   const parts: string[] = [];
   let copied = 0;
-  comments.forEach((comment, i) => {
-    const decision = decided[i];
-    // a marker left as it stood costs no copy
-    if (decision === KEEP) return;
+  places.forEach((place, k) => {
+    const comment = (comments as HtmlComment[])[place];
     if (comment.start > copied) parts.push(text.slice(copied, comment.start));
-    if (decision) parts.push(decision);
+    if (replacements[k]) parts.push(replacements[k]);
     copied = comment.end;
   });
-  if (copied === 0) return text;
   parts.push(text.slice(copied));
   return parts.join('');
 }
