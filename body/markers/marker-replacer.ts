@@ -114,7 +114,7 @@ function replaceComments(text: string, offer: (comment: HtmlComment, tag: string
   const parts: string[] = [];
   let copied = 0;
   places.forEach((place, k) => {
-    const comment = (comments as HtmlComment[])[place];
+    const comment = comments[place];
     if (comment.start > copied) parts.push(text.slice(copied, comment.start));
     if (replacements[k]) parts.push(replacements[k]);
     copied = comment.end;
