@@ -346,7 +346,7 @@ class Reader {
   private work = 0;
   private budget: number;
   /** set when the reader cannot follow the parser: it stops there */
-  unsure = false;
+  private unsure = false;
 
   // the tag being read; its attributes as [name from, name to, value from, value to] for each, as written
   private tagName = '';
