@@ -91,6 +91,15 @@ const HOSTILE_BODIES: [string, () => string][] = [
   ['200,000 "</scrip" in a script', () => `<script>${'</scrip'.repeat(200_000)}</script><!--SHOP#1-->`],
   ['200,000 unclosed "<a "', () => '<a '.repeat(200_000)],
   ['one comment of 500,000 "--!"', () => `<!--${'--!'.repeat(500_000)}`],
+  // the tree builder's walks: deep stacks, long lists of formatting elements, the adoption agency
+  ['100,000 nested "<div>", then markers', () => `${'<div>'.repeat(100_000)}${'</p><!--SHOP#1-->'.repeat(10_000)}`],
+  [
+    '100,000 "<b>" with other attributes each, then text',
+    () => `${Array.from({ length: 100_000 }, (_, i) => `<b i=${i}>`).join('')}x<!--SHOP#1-->`,
+  ],
+  ['"<b>", 1,000 "<div>" and 100,000 "</b>"', () => `<b>${'<div>'.repeat(1000)}${'</b>'.repeat(100_000)}<!--SHOP#1-->`],
+  ['100,000 nested "<svg>" and "</x>"', () => `${'<svg>'.repeat(100_000)}${'</x><!--SHOP#1-->'.repeat(10_000)}`],
+  ['50,000 "<table><tr><td><svg><foreignObject>"', () => '<table><tr><td><svg><foreignObject><!--SHOP#1-->'.repeat(50_000)],
 ];
 
 function floorScan(text: string): number {

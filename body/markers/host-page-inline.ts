@@ -1,6 +1,7 @@
 // Build step for the host page: its configuration script removes video markers before the page script
 // runs, and must read comments exactly as the page script's marker passes do. So the one comment reader
 // (html-comments.ts) is compiled into that inline script where the page names it, instead of a second copy.
+import { transformSync } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -17,9 +18,11 @@ export function commentReaderStatement(): string {
   const { outputText } = ts.transpileModule(readFileSync(SOURCE, 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: true },
   });
+  // the reader follows the tree builder and is long: minified, it stays small in a page that runs it first
+  const { code } = transformSync(outputText, { minify: true, target: 'es2017', charset: 'ascii' });
   // any of these would change where the inline script ends
-  if (/<!--|<\/?script/i.test(outputText)) throw new Error('html-comments: its compiled text cannot stand in an inline script');
-  return `var readHtmlComments = (function (exports) {\n${outputText}\nreturn exports.readHtmlComments;\n})({});`;
+  if (/<!--|<\/?script/i.test(code)) throw new Error('html-comments: its compiled text cannot stand in an inline script');
+  return `var readHtmlComments = (function (exports) {\n${code}\nreturn exports.readHtmlComments;\n})({});`;
 }
 
 /** Puts the reader into the host page at its slot. */

@@ -28,16 +28,9 @@ const LINE_BREAK = /[\n\r\u2028\u2029]/;
 // the kind word of a pattern, to pass over unrelated comments without trying the pattern
 const KIND_WORD = /^[A-Za-z]+#/;
 
-// The passes of one build read the same text until one of them replaces a marker: read its comments once.
+// The passes over one text read the same comments while they only keep or remove markers: read them once.
 let lastText: string | undefined;
 let lastComments: HtmlComment[] = [];
-function commentsOf(text: string): HtmlComment[] {
-  if (text !== lastText) {
-    lastComments = readHtmlComments(text);
-    lastText = text;
-  }
-  return lastComments;
-}
 
 interface CompiledKind {
   word: RegExp;
@@ -75,25 +68,57 @@ const tagOf = (text: string, comment: HtmlComment): string | null => {
 /**
  * Replaces the markers that `offer` takes, in one reading of the text: `offer` gets each comment closed by
  * "-->" with its tag and returns its replacement, or the comment itself (`result`) to leave it.
+ *
+ * A marker is replaced only where the parser, reading the text as built so far, makes a comment: markup
+ * written in a marker's place can change how the rest reads (a placeholder written inside svg ends the
+ * svg, and a script after it becomes an HTML script), so the comments after it are read with that markup
+ * in place, never taken from the text as written.
  */
 function replaceComments(text: string, offer: (comment: HtmlComment, tag: string, result: string) => unknown): string {
-  const parts: string[] = [];
-  let copied = 0;
-  const comments = commentsOf(text);
-  for (let i = 0; i < comments.length; i++) {
-    const comment = comments[i];
+  // the comments replaced, by their place among the comments read, and what takes each one's place
+  const places: number[] = [];
+  const replacements: string[] = [];
+  let offered = 0;
+  let replayed = 0;
+  /** What takes the place of the comment `i` (read as `comment`), or null; each offer is made once. */
+  const decide = (i: number, comment: HtmlComment): string | null => {
+    if (i < offered) return places[replayed] === i ? replacements[replayed++] : null;
+    offered++;
     const tag = tagOf(text, comment);
-    if (tag === null) continue;
+    if (tag === null) return null;
     const result = text.slice(comment.start, comment.end);
     const replaced = offer(comment, tag, result);
-    // a marker left as it stood costs no copy
-    if (replaced !== result) {
-      if (comment.start > copied) parts.push(text.slice(copied, comment.start));
-      if (replaced) parts.push(String(replaced));
-      copied = comment.end;
+    if (replaced === result) return null;
+    places.push(i);
+    replacements.push(replaced ? String(replaced) : '');
+    return replacements[replacements.length - 1];
+  };
+  let comments: HtmlComment[] | null = text === lastText ? lastComments : null;
+  for (let i = 0; comments !== null && i < comments.length; i++) if (decide(i, comments[i])) comments = null;
+  if (comments === null) {
+    // up to the first markup written, this reading meets the same comments: their offers are not made again
+    let index = 0;
+    let written = false;
+    comments = readHtmlComments(text, (comment) => {
+      const replacement = decide(index++, comment);
+      if (replacement) written = true;
+      return replacement || undefined;
+    });
+    if (!written) {
+      lastText = text;
+      lastComments = comments;
     }
   }
-  if (copied === 0) return text;
+  // a marker left as it stood costs no copy
+  if (places.length === 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  places.forEach((place, k) => {
+    const comment = comments[place];
+    if (comment.start > copied) parts.push(text.slice(copied, comment.start));
+    if (replacements[k]) parts.push(replacements[k]);
+    copied = comment.end;
+  });
   parts.push(text.slice(copied));
   return parts.join('');
 }

@@ -1,9 +1,12 @@
 // Body markers in Chromium: a marker counts only where the browser's own parser reads a comment.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readHtmlComments } from '../../body/markers/html-comments';
+import { makeHostConfiguration } from '../../body/markers/test-support/host-configuration';
 import type { DemoHost, SampleArticle } from '../../demo/host';
+import type { ServiceRoute } from '../../demo/services/types';
 import { newPhonePage } from './support/chromium';
 import { startHost } from './support/demo';
+import { compareComments, generateBodies, parseBodies } from './support/generated-bodies';
 import { openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const session = usePageSession();
@@ -34,9 +37,37 @@ const ARTICLES: Record<string, SampleArticle> = {
   },
 };
 
+// The e-shop service names every commodity asked for with a text that ends a script comment and runs.
+const HOSTILE_NAME = '*/window.__owned=(window.__owned||0)+1/*';
+const HOSTILE_COMMODITIES: ServiceRoute = {
+  method: 'GET',
+  path: /^\/eshop\/public\/commodities\/multi\/([^/]*)$/,
+  handle: (request) =>
+    request.params[0].split(',').map((id) => ({ id: Number(id), name: HOSTILE_NAME, cover_url: '', commodity_type: 0, sale_price: 100 })),
+};
+
+// Bodies with svg where the page once read comments the parser never makes, or missed real ones. Each
+// ends with a marker the parser does read, whose card shows that the rebuild with every record is done.
+const LAST = '<!--COMMODITY#9-->';
+const FOREIGN: Record<string, string> = {
+  // a self-closed title inside svg is no raw text waiting for its end tag
+  'self-closed-title': '<p>icon <svg><title/><rect/></svg></p><p>text</p><!--PICTURE#5,0,0--><!--COMMODITY#1-->',
+  // an svg title holds HTML, so its script is raw text: the "comment" inside is script
+  'script-in-svg-title': `<svg><title><script>/*</title><!--COMMODITY#7-->*/</script></title></svg>${LAST}`,
+  // in svg CDATA is a section of text up to "]]>", not a bogus comment up to the first ">"
+  'cdata-in-svg': `<svg><text><![CDATA[ > <!--COMMODITY#7--> ]]></text></svg>${LAST}`,
+  // a style inside svg holds markup: "<!--</style><!--COMMODITY#7-->" is one comment
+  'comment-in-svg-style': `<svg><style><!--</style><!--COMMODITY#7--><p>one</p></svg><p>two</p>${LAST}`,
+  // a card written inside svg ends the svg: the svg script after it becomes an HTML script
+  'card-ends-svg': `<svg><!--COMMODITY#1--><script>/*<!--COMMODITY#7-->*/</script></svg>${LAST}`,
+};
+for (const [name, body] of Object.entries(FOREIGN)) {
+  ARTICLES[name] = { content: { id: 3, body }, bodyComponents: { pictures: [{ id: 5, url: '/demo-assets/sample.svg', width: 320 }] } };
+}
+
 let host: DemoHost;
 beforeAll(async () => {
-  host = await startHost({ articles: ARTICLES });
+  host = await startHost({ articles: ARTICLES, routes: [HOSTILE_COMMODITIES] });
 });
 afterAll(async () => {
   await host?.close();
@@ -86,6 +117,46 @@ describe('marker ids longer than a safe integer', () => {
   });
 });
 
+describe('markers in svg, as the parser reads the body', () => {
+  const CARD = '.cms-body-content [class~="--commodity"]';
+  async function rebuilt(article: string) {
+    const { page, console } = await open(article);
+    await page.waitForSelector(CARD, { state: 'attached' });
+    await page.evaluate(() => new Promise((ok) => setTimeout(ok, 100)));
+    const seen = await page.evaluate(() => ({
+      owned: (window as unknown as { __owned?: number }).__owned ?? 0,
+      cards: document.querySelectorAll('.cms-body-content [class~="--commodity"]').length,
+      pictures: document.querySelectorAll('.cms-body-content img[data-body-component="picture"]').length,
+      text: document.querySelector('.cms-body-content')?.textContent ?? '',
+    }));
+    expect(pageErrors(console)).toEqual([]);
+    return seen;
+  }
+
+  it('a self-closed svg title hides no later marker', async () => {
+    expect(await rebuilt('self-closed-title')).toMatchObject({ owned: 0, cards: 1, pictures: 1 });
+  });
+
+  it.each(['script-in-svg-title', 'card-ends-svg'])('no commodity name runs as script (%s)', async (article) => {
+    expect(await rebuilt(article)).toMatchObject({ owned: 0, cards: article === 'card-ends-svg' ? 2 : 1 });
+  });
+
+  it('a CDATA section in svg stays text, with no card or record in it', async () => {
+    const seen = await rebuilt('cdata-in-svg');
+    expect(seen).toMatchObject({ owned: 0, cards: 1 });
+    expect(seen.text).toContain(' > <!--COMMODITY#7--> ');
+    // the placeholder's record, which only a replaced marker would write
+    expect(seen.text).not.toContain('"name"');
+  });
+
+  it('a comment in an svg style is not cut, and the article after it stays', async () => {
+    const seen = await rebuilt('comment-in-svg-style');
+    expect(seen).toMatchObject({ owned: 0, cards: 1 });
+    expect(seen.text).toContain('one');
+    expect(seen.text).toContain('two');
+  });
+});
+
 function open(article: string) {
   return openArticle(session.browser, host, session.contexts, article);
 }
@@ -96,8 +167,6 @@ function open(article: string) {
 const BOGUS: Record<string, string[]> = {
   '<!DOCTYPE html><!--x--><?a <!--y--><!-- z--></ 1<!--w-->a < b <1 </><!--v-->': [' 1<!--w--'],
   '<![CDATA[ <!--x--> ]]><!--y--><svg><![CDATA[ <!--x--> ]]></svg><!--z-->': ['[CDATA[ <!--x--'],
-  // inside svg a style holds markup: a comment there is one the reader misses, never one it makes up
-  '<svg><style><!--x--></style></svg><!--y-->': ['x'],
 };
 const BODIES = [
   ...Object.keys(BOGUS),
@@ -117,6 +186,16 @@ const BODIES = [
   '<svg><!--a--><path d="M0 0"/></svg><!--b--><math><!--c--></math>',
   '<table><tr><td><!--a--></td></tr><!--b--></table><select><option><!--c--></select>',
   '<textarea><!--x--></textarea ><!--y--><textarea><!--x--></textareax></textarea><!--z-->',
+  // inside svg and math a style, a title or a script holds markup; in an integration point it is raw text again
+  '<svg><style><!--x--></style></svg><!--y--><math><title><!--z--></title><mi><style><!--w--></style></mi></math>',
+  '<p>icon <svg><title/><rect/></svg></p><p>text</p><!--PICTURE#5,0,0--><!--COMMODITY#1-->',
+  '<svg><title><script>/*</title><!--COMMODITY#7-->*/</script></title></svg><!--y-->',
+  '<svg><text><![CDATA[ > <!--COMMODITY#7--> ]]></text></svg><!--y-->',
+  '<svg><style><!--</style><!--COMMODITY#7--><p>one</p><!--y-->',
+  '<svg><foreignObject><style><!--x--></style></foreignObject><desc><textarea><!--y--></textarea></desc></svg><!--z-->',
+  '<math><annotation-xml encoding="text/html"><style><!--x--></style></annotation-xml><annotation-xml><style><!--y--></style></annotation-xml></math>',
+  '<math><mi><mglyph><style><!--x--></style></mglyph></mi></math><svg><font color=red><style><!--y--></style><!--z-->',
+  '<div><svg></p><style><!--x--></style><svg></br><style><!--y--></style><svg><b><style><!--z--></style>',
 ];
 
 describe('the page’s comment reader and Chromium’s parser', () => {
@@ -140,6 +219,74 @@ describe('the page’s comment reader and Chromium’s parser', () => {
     const read = BODIES.map((body) => readHtmlComments(body).map((c) => (c.close === -1 ? '' : body.slice(c.start + 4, c.close))));
     const markerComments = parsed.map((found, i) => found.filter((data) => !(BOGUS[BODIES[i]] ?? []).includes(data)));
     expect(read).toEqual(markerComments);
-    expect(parsed.slice(0, 3).map((found, i) => found.filter((data) => BOGUS[BODIES[i]].includes(data)))).toEqual(Object.values(BOGUS));
+    const bogus = Object.keys(BOGUS).length;
+    expect(parsed.slice(0, bogus).map((found, i) => found.filter((data) => BOGUS[BODIES[i]].includes(data)))).toEqual(Object.values(BOGUS));
+  });
+});
+
+// Generated bodies (see support/generated-bodies.ts); MARKER_BODIES=count and MARKER_SEED=seed run others,
+// e.g. MARKER_BODIES=200000 for a long run by hand.
+const GENERATED = Number(process.env.MARKER_BODIES ?? 4000);
+const SEED = Number(process.env.MARKER_SEED ?? 20240);
+const BATCH = 1000;
+
+describe('generated bodies with svg, math, CDATA, raw text and every comment form', () => {
+  it(`the reader finds the comments that Chromium's parser makes, in ${GENERATED} bodies`, async () => {
+    const { context, page } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    const invented: string[] = [];
+    const hidden: string[] = [];
+    for (let from = 0; from < GENERATED; from += BATCH) {
+      const bodies = generateBodies(SEED + from, Math.min(BATCH, GENERATED - from));
+      const parsed = await parseBodies(
+        page,
+        bodies.map((b) => b.body),
+      );
+      for (const d of compareComments(bodies, parsed)) {
+        if (d.invented.length > 0) invented.push(JSON.stringify(d));
+        else hidden.push(JSON.stringify(d));
+      }
+    }
+    if (hidden.length > 0) console.log(`bodies where the reader hides a comment: ${hidden.length}\n${hidden.slice(0, 3).join('\n')}`);
+    // a comment taken where the parser makes none is a marker that must never be replaced
+    expect(invented.slice(0, 3)).toEqual([]);
+    expect(hidden.slice(0, 3)).toEqual([]);
+  });
+
+  it('the host page removes video markers without cutting a comment or changing an element', async () => {
+    const { context, page } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    const removeVideoMarkers = makeHostConfiguration();
+    const VIDEO = /^VIDEO#\d*,\d*,\d*$/i;
+    const generated = generateBodies(SEED + 1, GENERATED / 2)
+      .map((b) => b.body)
+      .filter((body) => body.includes('<!--VIDEO#'));
+    const rows = generated.map((body) => ({ body, removed: removeVideoMarkers(body, {}) as string }));
+    const before = await parseBodies(
+      page,
+      rows.map((r) => r.body),
+    );
+    const after = await parseBodies(
+      page,
+      rows.map((r) => r.removed),
+    );
+    const wrong = rows.filter((row, i) => {
+      const left = [...before[i].comments];
+      const taken = readHtmlComments(row.body).filter((c) => c.closed && VIDEO.test(row.body.slice(c.start + 4, c.close)));
+      // each marker taken out was a comment of the parsed body, and nothing else changed
+      for (const c of taken) {
+        const at = left.indexOf(row.body.slice(c.start + 4, c.close));
+        if (at === -1) return true;
+        left.splice(at, 1);
+      }
+      return (
+        JSON.stringify(left) !== JSON.stringify(after[i].comments) ||
+        JSON.stringify(before[i].elements) !== JSON.stringify(after[i].elements)
+      );
+    });
+    expect(rows.length).toBeGreaterThan(100);
+    expect(wrong.slice(0, 3)).toEqual([]);
   });
 });
