@@ -155,6 +155,8 @@ describe('h-video-ad loading', () => {
     ['both requests fail', { failStart: true, failPause: true }],
     ['both answer with nothing', { start: null, pause: null }],
     ['the start set answers and the pause request fails', { start: startSet(5, [pictureAd(1, 5)]), failPause: true }],
+    ['an empty record for the start set, nothing for the pause', { start: {}, pause: null }],
+    ['a start set with no playable advertisement and no skip_time', { start: { id: 501, ads: [{ ...videoAd(1, 5), type: 3 }] } }],
   ])('%s: the console shows the video id line and nothing more', async (_, setup) => {
     const written: unknown[][] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

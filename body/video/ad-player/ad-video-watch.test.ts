@@ -22,7 +22,11 @@ describe('the watch over an advertisement video', () => {
     ],
     [
       'moved back from 4 s to 0.2 at 4 s, then playing on until 8 s',
-      [...[1, 2, 3, 4].map((t): Step => [t * 1000, 'progress', t]), [4010, 'progress', 0.2], ...[5, 6, 7, 8].map((t): Step => [t * 1000, 'progress', t - 4.5])],
+      [
+        ...[1, 2, 3, 4].map((t): Step => [t * 1000, 'progress', t]),
+        [4010, 'progress', 0.2],
+        ...[5, 6, 7, 8].map((t): Step => [t * 1000, 'progress', t - 4.5]),
+      ],
       13_000,
     ],
     ['the ready state growing until 9 s, no frame yet', [3000, 6000, 9000].map((t): Step => [t, 'loaded']), 14_000],
