@@ -29,6 +29,7 @@ describe('the console of a video whose advertisement requests fail or answer wit
       ),
     ],
     ['an empty start set, and no pause advertisement (404)', adRoutes(() => ({ id: 1, skip_time: 5, ads: [] }), failing(404))],
+    ['an empty record for the start set, and no pause advertisement (404)', adRoutes(() => ({}), failing(404))],
   ])('%s: the video id line, and the player lines as always', async (_name, routes) => {
     const { host, page, lines } = await openAdArticle(session, routes);
     await requestArrives(host, /\/start-ads\//);

@@ -155,6 +155,8 @@ describe('h-video-ad loading', () => {
     ['both requests fail', { failStart: true, failPause: true }],
     ['both answer with nothing', { start: null, pause: null }],
     ['the start set answers and the pause request fails', { start: startSet(5, [pictureAd(1, 5)]), failPause: true }],
+    ['an empty record for the start set, nothing for the pause', { start: {}, pause: null }],
+    ['a start set with no playable advertisement and no skip_time', { start: { id: 501, ads: [{ ...videoAd(1, 5), type: 3 }] } }],
   ])('%s: the console shows the video id line and nothing more', async (_, setup) => {
     const written: unknown[][] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -247,6 +249,28 @@ describe('h-video-ad advertisement videos', () => {
     expect(media.currentTime).toBe(4);
     await at(media, 1);
     expect(media.currentTime).toBe(1);
+  });
+
+  it.each([
+    ['a jump of 10 s ahead at 3 s, snapped back', 3, 13, 3],
+    ['a move back by the viewer from 8 s to 1', 8, 1, 1],
+  ])('%s: the advertisement plays on from there, and is not ended as stuck', async (_name, reach, moveTo, from) => {
+    const { wrapper, media } = await mountAd({ start: startSet(60, [videoAd(1, 30)]) });
+    media.currentTime = 0;
+    fire(media, 'playing');
+    for (let position = 0.25; position <= reach; position += 0.25) {
+      await vi.advanceTimersByTimeAsync(250);
+      await at(media, position);
+    }
+    await at(media, moveTo);
+    expect(media.currentTime).toBe(from);
+    // 6 s on, still below the furthest point it reached
+    for (let position = from + 0.25; position <= from + 6; position += 0.25) {
+      await vi.advanceTimersByTimeAsync(250);
+      await at(media, position);
+    }
+    expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad1.mp4');
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   // 3 s after a playing event at 0: playing on would be at 3

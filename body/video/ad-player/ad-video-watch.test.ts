@@ -14,6 +14,21 @@ describe('the watch over an advertisement video', () => {
     ['no sign of movement at all', [], 5000],
     ['the position advancing until 4 s', [1000, 2000, 3000, 4000].map((t): Step => [t, 'progress', t / 1000]), 9000],
     ['a position reported again without advancing', [[2000, 'progress', 0]], 5000],
+    // the player snaps a jump ahead back, and the viewer may move it back: it plays on below its furthest point
+    [
+      'a jump to 10 s at 2 s, snapped back to 2, then playing on until 7 s',
+      [[2000, 'progress', 10], [2010, 'progress', 2], ...[3, 4, 5, 6, 7].map((t): Step => [t * 1000, 'progress', t])],
+      12_000,
+    ],
+    [
+      'moved back from 4 s to 0.2 at 4 s, then playing on until 8 s',
+      [
+        ...[1, 2, 3, 4].map((t): Step => [t * 1000, 'progress', t]),
+        [4010, 'progress', 0.2],
+        ...[5, 6, 7, 8].map((t): Step => [t * 1000, 'progress', t - 4.5]),
+      ],
+      13_000,
+    ],
     ['the ready state growing until 9 s, no frame yet', [3000, 6000, 9000].map((t): Step => [t, 'loaded']), 14_000],
     ['a file fetched from the start, data coming all along (a slow network)', [[10, 'fetching']], 30_000],
     [

@@ -6,7 +6,7 @@
 // and iOS's web views do by default), nor once the viewer paused it after it had moved. Both wait for the
 // next play.
 //
-// While it tries, the video is ended after 5 s without a sign of life. Signs: its position advancing, its
+// While it tries, the video is ended after 5 s without a sign of life. Signs: its position moving, its
 // ready state growing, and its data coming in. The web view hides the progress of a file from another
 // origin (every media address of a page opened from the app's files) until the file's metadata is in, so
 // data counts as coming in while the element fetches the file and has not said otherwise: from its
@@ -90,7 +90,9 @@ export function adVideoWatch(onStuck: () => void, options: AdVideoWatchOptions =
       lively(true);
     },
     progressed(at) {
-      if (state === 'off' || !(at > position)) return;
+      // a move either way: the position snapped back from a jump ahead, or moved back by the viewer, then
+      // plays on below the furthest point it reached
+      if (state === 'off' || !Number.isFinite(at) || at === position) return;
       position = at;
       advanced = true;
       lively(true);
