@@ -1,11 +1,11 @@
 // Body markers in Chromium: a marker counts only where the browser's own parser reads a comment.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readHtmlComments } from '../../body/markers/html-comments';
 import { makeHostConfiguration } from '../../body/markers/test-support/host-configuration';
-import type { DemoHost, SampleArticle } from '../../demo/host';
+import type { SampleArticle } from '../../demo/host';
 import type { ServiceRoute } from '../../demo/services/types';
 import { newPhonePage } from './support/chromium';
-import { startHost } from './support/demo';
+import { useDemoHost } from './support/demo';
 import { compareComments, generateBodies, parseBodies } from './support/generated-bodies';
 import { openArticle, pageErrors, usePageSession } from './support/page-support';
 
@@ -65,13 +65,7 @@ for (const [name, body] of Object.entries(FOREIGN)) {
   ARTICLES[name] = { content: { id: 3, body }, bodyComponents: { pictures: [{ id: 5, url: '/demo-assets/sample.svg', width: 320 }] } };
 }
 
-let host: DemoHost;
-beforeAll(async () => {
-  host = await startHost({ articles: ARTICLES, routes: [HOSTILE_COMMODITIES] });
-});
-afterAll(async () => {
-  await host?.close();
-});
+const demo = useDemoHost({ articles: ARTICLES, routes: [HOSTILE_COMMODITIES] });
 
 describe('a marker where the parser reads no comment', () => {
   it('stays text, and a record holding quotes runs nothing', async () => {
@@ -158,7 +152,7 @@ describe('markers in svg, as the parser reads the body', () => {
 });
 
 function open(article: string) {
-  return openArticle(session.browser, host, session.contexts, article);
+  return openArticle(session.browser, demo.host, session.contexts, article);
 }
 
 // Bodies whose comments the page's reader must find exactly as Chromium's parser does (none ends inside a

@@ -1,7 +1,7 @@
 // The body's style rules (Part 3.103) as Chromium computes them on the built page, at the web view's 375 px.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoHost, SampleArticle } from '../../demo/host';
-import { startHost } from './support/demo';
+import { describe, expect, it } from 'vitest';
+import type { SampleArticle } from '../../demo/host';
+import { useDemoHost } from './support/demo';
 import { openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const PICTURE = '/demo-assets/sample.svg';
@@ -96,19 +96,11 @@ const ROWS: [string, string, string, string][] = [
 ];
 
 const session = usePageSession();
-let host: DemoHost;
-
-beforeAll(async () => {
-  host = await startHost({ articles: ARTICLES });
-});
-
-afterAll(async () => {
-  await host?.close();
-});
+const demo = useDemoHost({ articles: ARTICLES });
 
 describe('the body style rules', () => {
   it('computes as the table says', async () => {
-    const { page, console } = await openArticle(session.browser, host, session.contexts, 'styled');
+    const { page, console } = await openArticle(session.browser, demo.host, session.contexts, 'styled');
     // the pictures and the player come with the rebuild after the lookups
     await page.waitForSelector('.cms-body-content > .h-video-ad', { state: 'attached' });
     await page.waitForFunction(() =>

@@ -1,11 +1,11 @@
 // The built host page in Chromium, filled by the demo host as the native app fills it.
 import { existsSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHost } from './support/demo';
+import { useDemoHost } from './support/demo';
 import { heldRoute, openArticle, pageErrors, usePageSession } from './support/page-support';
 import { PLACEHOLDERS } from '../../demo/fill-host-page';
-import { DEFAULT_ARTICLE, type DemoHost, type SampleArticle } from '../../demo/host';
+import { DEFAULT_ARTICLE, type SampleArticle } from '../../demo/host';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 
@@ -115,18 +115,10 @@ function installFakeHosts(options: FakeHosts): void {
 }
 
 const session = usePageSession();
-let host: DemoHost;
-
-beforeAll(async () => {
-  host = await startHost({ articles: ARTICLES });
-});
-
-afterAll(async () => {
-  await host?.close();
-});
+const demo = useDemoHost({ articles: ARTICLES });
 
 function open(article: string, hosts: FakeHosts = {}): Promise<{ page: Page; console: string[] }> {
-  return openArticle(session.browser, host, session.contexts, article, { script: installFakeHosts, arg: hosts });
+  return openArticle(session.browser, demo.host, session.contexts, article, { script: installFakeHosts, arg: hosts });
 }
 
 describe('the built host page', () => {
@@ -188,7 +180,7 @@ describe('the built host page', () => {
       head: ['STYLE', 'SCRIPT', 'SCRIPT', 'SCRIPT', 'STYLE'],
       // the page's root where #app stood
       body: ['SCRIPT', 'DIV.page-cms-content-body', 'SCRIPT'],
-      pageScript: [`classic deferred ${host.origin}/web/js/cmsContentBody.js`],
+      pageScript: [`classic deferred ${demo.host.origin}/web/js/cmsContentBody.js`],
       firstSheet: true,
       overflowY: 'auto',
       // the page script's base rule comes after the head's and is as specific
@@ -237,7 +229,7 @@ describe('video-marker removal', () => {
 describe('setDefaultFont', () => {
   it('with no arguments installs FZBIAOYSK from beside the page and forces it on every element', async () => {
     const { page } = await open('built');
-    const fontRequest = page.waitForRequest((r) => r.url() === `${host.origin}/web/FZBIAOYSK.ttf`);
+    const fontRequest = page.waitForRequest((r) => r.url() === `${demo.host.origin}/web/FZBIAOYSK.ttf`);
     const returned = await page.evaluate(() => (window as unknown as { setDefaultFont(): unknown }).setDefaultFont());
     expect(returned).toBeUndefined();
     const rules = await page.evaluate(() => {
@@ -250,7 +242,7 @@ describe('setDefaultFont', () => {
     });
     expect(rules.face).toMatch(/^@font-face \{/);
     expect(rules.face).toContain('font-family: FZBIAOYSK--GBK1-0;');
-    expect(rules.face).toContain(`src: local("FZBIAOYSK--GBK1-0"), url("${host.origin}/web/FZBIAOYSK.ttf") format("opentype");`);
+    expect(rules.face).toContain(`src: local("FZBIAOYSK--GBK1-0"), url("${demo.host.origin}/web/FZBIAOYSK.ttf") format("opentype");`);
     expect(rules.all).toBe('* { font-family: FZBIAOYSK--GBK1-0 !important; }');
     expect(rules.computed).toBe('FZBIAOYSK--GBK1-0');
     await page.evaluate(() => document.fonts.load('16px "FZBIAOYSK--GBK1-0"').catch(() => []));
@@ -347,7 +339,7 @@ describe('media play watch', () => {
   // Elements whose address is only in a <source> child have an empty `src`: the report is the source chosen.
   it.each([
     ['an audio', 'audio', () => silentWav()],
-    ['a video', 'video', () => `${host.origin}/demo-assets/media/main.mp4`],
+    ['a video', 'video', () => `${demo.host.origin}/demo-assets/media/main.mp4`],
   ])('reports the current source of %s whose address is in a <source> child', async (_name, tag, address) => {
     const { page } = await open('built', { ios: true, android: true, hold: true });
     const src = address();

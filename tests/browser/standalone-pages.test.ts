@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchChromium, newPhonePage } from './support/chromium';
-import { startHost } from './support/demo';
-import type { DemoHost } from '../../demo/host';
+import { useDemoHost } from './support/demo';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const FIXTURES = join(ROOT, 'tests/browser/fixtures/standalone');
@@ -187,13 +186,7 @@ describe('map page', () => {
 });
 
 describe('widgets demo page', () => {
-  let host: DemoHost;
-  beforeAll(async () => {
-    host = await startHost();
-  });
-  afterAll(async () => {
-    await host?.close();
-  });
+  const demo = useDemoHost();
 
   it('without a key shows the empty map and says so in the console', async () => {
     const { context, page, console: lines } = await newPhonePage(browser);
@@ -202,7 +195,7 @@ describe('widgets demo page', () => {
       apiRequests.push(route.request().url());
       return route.abort();
     });
-    await page.goto(`${host.origin}/demo/widgets.html`);
+    await page.goto(`${demo.host.origin}/demo/widgets.html`);
     await page.waitForSelector('.h-map__view');
     expect(await page.isVisible('[data-test=no-key]')).toBe(true);
     expect(lines).toContain('h-map: no Baidu map access key is installed; the map stays empty');
@@ -215,7 +208,7 @@ describe('widgets demo page', () => {
     await page.route(MAP_API, (route) =>
       route.fulfill({ status: 200, contentType: TYPES['.js'], body: readFileSync(join(FIXTURES, 'widgets-map-api.js')) }),
     );
-    await page.goto(`${host.origin}/demo/widgets.html?ak=${KEY}`);
+    await page.goto(`${demo.host.origin}/demo/widgets.html?ak=${KEY}`);
     await page.waitForSelector('.h-map__view[data-fake-map=drawn]');
     await page.waitForFunction(() => document.querySelector('[data-test=log]')?.textContent?.includes('location'));
     const log = await page.locator('[data-test=log] li').allTextContents();
@@ -234,7 +227,7 @@ describe('widgets demo page', () => {
   it('closes the modal with the back button without leaving the page, and reopens it going forward', async () => {
     const { context, page, console: lines } = await newPhonePage(browser);
     await page.route(MAP_API, (route) => route.abort());
-    const url = `${host.origin}/demo/widgets.html`;
+    const url = `${demo.host.origin}/demo/widgets.html`;
     await page.goto(url);
     await page.click('[data-test=open]');
     await page.waitForSelector('.h-modal .h-model-content');
