@@ -3,19 +3,8 @@
 // names and strings written with every kind of escape, braces and quotes inside strings, any whitespace
 // between tokens. Damaged texts must be told apart exactly as JSON.parse tells them.
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../runtime/testing/seeded-random';
 import { readJsonText } from './json-text';
-
-/** A small seeded generator, so that a failing case comes back on every run. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Tree = { record: [string, Tree][] } | { list: Tree[] } | { text: string };
 
@@ -149,7 +138,7 @@ function parses(text: string): boolean {
 
 describe('the scan for member names given twice, against generated JSON texts', () => {
   it('finds every name given twice with its path, and none that is not', () => {
-    const next = random(20_240_101);
+    const next = seededRandom(20_240_101);
     for (let round = 0; round < 3_000; round += 1) {
       const { text, duplicates } = makeText(next);
       expect({ text, read: readJsonText(text) }).toEqual({ text, read: { ok: true, value: JSON.parse(text), duplicates } });
@@ -157,7 +146,7 @@ describe('the scan for member names given twice, against generated JSON texts', 
   });
 
   it('refuses exactly the damaged texts that JSON.parse refuses, and scans the rest as they read', () => {
-    const next = random(7);
+    const next = seededRandom(7);
     const DAMAGE = ['{', '}', '[', ']', ',', ':', '"', '\\', ' ', '1', 'e', '-', 'u'];
     let stillValid = 0;
     for (let round = 0; round < 3_000; round += 1) {

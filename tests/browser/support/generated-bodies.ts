@@ -5,18 +5,7 @@
 // so that its text tells which comment it is: a comment node whose text is one of `written` came from it.
 import type { Page } from 'playwright-core';
 import { readHtmlComments } from '../../../body/markers/html-comments';
-
-/** A small seeded generator (mulberry32): the same seed gives the same bodies on every machine. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../../runtime/testing/seeded-random';
 
 export interface GeneratedBody {
   body: string;
