@@ -2,6 +2,8 @@
 // first and second argument, each inserted as one path segment), and which argument, if any, is the
 // query record or the body. The payload argument is always the last one. Some state-changing rows send
 // their record as query values, as the service expects; the names keep the service's own spelling.
+// A cart item's "specification" is the commodity option the buyer picked (size, colour, package): the
+// service's own word, in its path and in the operation names callers use.
 
 export type ArgName = 'a' | 'b' | 'c';
 export type Payload = `${'query' | 'body'} ${ArgName}`;

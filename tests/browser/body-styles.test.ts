@@ -1,4 +1,4 @@
-// The body's style rules (Part 3.103) as Chromium computes them on the built page, at the web view's 375 px.
+// The body's style rules as Chromium computes them on the built page, at the web view's 375 px.
 import { describe, expect, it } from 'vitest';
 import type { SampleArticle } from '../../demo/host';
 import { useDemoHost } from './support/demo';
