@@ -60,10 +60,11 @@ export function fileOrUrl(item: unknown): UploadField {
  * strict decoding of JSON answers would refuse a bare address, so an uploader answer is read on its own:
  * JSON text gives its value (a quoted address its address), any other text is the address as it is.
  */
-export const readUploaderAnswer: AxiosResponseTransformer = (data) => {
+export const readUploaderAnswer: AxiosResponseTransformer = (data: unknown) => {
   if (typeof data !== 'string') return data;
   try {
-    return JSON.parse(data) as unknown;
+    const value: unknown = JSON.parse(data);
+    return value;
   } catch {
     return data;
   }
