@@ -18,11 +18,33 @@ export function shareLink(link: string, now: number): string {
 }
 
 /**
+ * Every member the record has, as a plain record: its own and inherited members, enumerable or not, up
+ * to the plain object's. A spread would keep only the own enumerable ones, and a title that a class
+ * getter gives, or one on a prototype, would reach the share operations as nothing. Each member is read
+ * from the caller's record itself, so a getter runs with its own object.
+ */
+export function shareMembers(data: ShareData): ShareData {
+  const members: ShareData = {};
+  for (
+    let level: object | null = data;
+    level !== null && level !== Object.prototype;
+    level = Object.getPrototypeOf(level) as object | null
+  ) {
+    for (const name of Object.getOwnPropertyNames(level)) {
+      const inherited = level !== data;
+      if (Object.prototype.hasOwnProperty.call(members, name) || (inherited && name === 'constructor')) continue;
+      Object.defineProperty(members, name, { value: data[name], enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return members;
+}
+
+/**
  * A stamped copy: the caller's record stays as given, so sharing it again stamps the original address
  * instead of appending a second picture query and share time.
  */
 export function stampShareData(data: ShareData, now: number): ShareData {
-  const stamped: ShareData = { ...data };
+  const stamped = shareMembers(data);
   if (stamped.imgUrl) stamped.imgUrl = shareImageUrl(String(stamped.imgUrl), now);
   if (stamped.link) stamped.link = shareLink(String(stamped.link), now);
   return stamped;
