@@ -398,6 +398,25 @@ describe('hideMenuItems and scanQRCode', () => {
     sdk.answers.scanQRCode = { fail: { errMsg: 'scanQRCode:fail' } };
     await expect(wechat.scanQRCode()).rejects.toThrow('scanQRCode:fail');
   });
+
+  it("scanQRCode writes the SDK's success result as its one console line, and nothing on a failure", async () => {
+    logs();
+    const log = vi.mocked(console.log);
+    const { wechat, sdk } = await loadPage();
+    await wechat.config();
+    const result = { resultStr: 'CODE-128:4006', errMsg: 'scanQRCode:ok' };
+    sdk.answers.scanQRCode = { success: result };
+    log.mockClear();
+    await wechat.scanQRCode();
+    const scanLines = log.mock.calls.filter((args) => !/^(config:|Wechat\.config )/.test(String(args[0])));
+    expect(scanLines).toEqual([[result]]);
+    expect(scanLines[0][0]).toBe(result);
+
+    sdk.answers.scanQRCode = { fail: { errMsg: 'scanQRCode:fail' } };
+    log.mockClear();
+    await wechat.scanQRCode().catch(() => {});
+    expect(log.mock.calls.filter((args) => !/^(config:|Wechat\.config )/.test(String(args[0])))).toEqual([]);
+  });
 });
 
 describe('the SDK operations wait for config', () => {
