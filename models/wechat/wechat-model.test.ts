@@ -277,7 +277,11 @@ describe('updateShareData', () => {
   }
   const hidden = Object.defineProperty({ desc: '摘要' }, 'title', { value: '不可枚举的标题', enumerable: false });
   it.each<[string, () => Record<string, unknown>, Record<string, unknown>]>([
-    ['a title from a class getter and success from a class method', () => new ShareCard(), { title: '类的标题' }],
+    [
+      'a title from a class getter and success from a class method',
+      () => new ShareCard() as unknown as Record<string, unknown>,
+      { title: '类的标题' },
+    ],
     [
       'members inherited from a prototype',
       () => Object.assign(Object.create({ title: '继承的标题', desc: '摘要' }), { link: LANDING }),
