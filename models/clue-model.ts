@@ -6,7 +6,7 @@ import { markMedia, toClueAttachment, type ClueAttachment } from './clue/media';
 import { joinIds, type Ids } from './ids';
 import { uploadStoredFiles } from './stored-uploads';
 import type { Id } from './types';
-import type { UploadProgressListener } from './uploader/upload-protocol';
+import { uploaderRequestConfig, type UploadProgressListener } from './uploader/upload-protocol';
 
 export type { ClueAttachment, MarkedMedia } from './clue/media';
 
@@ -179,7 +179,7 @@ export class ClueModel extends BaseModel {
 
   /** Attachments (a list or a FileList); resolves with one result per file, in the order of `files`. */
   uploadFiles(files: ArrayLike<unknown>, onUploadProgress?: UploadProgressListener): Promise<ClueAttachment[]> {
-    return uploadStoredFiles(() => this.$get('/attachments/uploader'), files, onUploadProgress).then((replies) =>
+    return uploadStoredFiles(() => this.$get('/attachments/uploader', uploaderRequestConfig()), files, onUploadProgress).then((replies) =>
       replies.map(toClueAttachment),
     );
   }

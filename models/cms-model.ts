@@ -27,7 +27,14 @@ import type {
 } from './cms/types';
 import { replyRecords } from './uploader/refused-upload';
 import { uploadWhenUploadable } from './uploader/upload-files';
-import { fileOrUrl, toUploadResult, uploadItems, type UploadProgressListener, type UploadResult } from './uploader/upload-protocol';
+import {
+  fileOrUrl,
+  toUploadResult,
+  uploaderRequestConfig,
+  uploadItems,
+  type UploadProgressListener,
+  type UploadResult,
+} from './uploader/upload-protocol';
 
 export { isLongStringId } from './ids';
 
@@ -349,7 +356,7 @@ export class CmsModel extends BaseModel {
    */
   uploadFiles(items: ArrayLike<unknown>, kind = 'pictures', onUploadProgress?: UploadProgressListener): Promise<UploadResult[]> {
     return uploadWhenUploadable(items, (checked) =>
-      uploadItems(this.$get(`/${pathSegment(kind)}/uploader`), checked, { field: fileOrUrl, onUploadProgress }),
+      uploadItems(this.$get(`/${pathSegment(kind)}/uploader`, uploaderRequestConfig()), checked, { field: fileOrUrl, onUploadProgress }),
     ).then((replies) => replyRecords(replies).map(toUploadResult));
   }
 

@@ -8,7 +8,7 @@ import { toUploadedAttachment, type UploadedAttachment } from './community/uploa
 import { joinIds, type Ids } from './ids';
 import { uploadStoredFiles } from './stored-uploads';
 import type { Id, TopicRecord } from './types';
-import type { UploadProgressListener } from './uploader/upload-protocol';
+import { uploaderRequestConfig, type UploadProgressListener } from './uploader/upload-protocol';
 
 /** The answer of the topic lookup; `total` is the server's count. */
 export interface CommonPageTopicAnswer {
@@ -162,7 +162,7 @@ export class CommunityModel extends BaseModel {
 
   /** The upload address for attachments. */
   uploader(): Promise<string> {
-    return this.$get('/public/attachments/uploader');
+    return this.$get('/public/attachments/uploader', uploaderRequestConfig());
   }
 
   /**

@@ -13,6 +13,7 @@ import type {
   Segment,
 } from './eshop/types';
 import { joinIds, type Ids } from './ids';
+import { uploaderRequestConfig } from './uploader/upload-protocol';
 import type { CommodityRecord, ShopRecord } from './types';
 
 export type * from './eshop/types';
@@ -162,7 +163,7 @@ export class EshopModel extends BaseModel {
 
   /** The upload address. */
   uploader(): Promise<any> {
-    return this.$get('/pictures/uploader');
+    return this.$get('/pictures/uploader', uploaderRequestConfig());
   }
 
   savePictures(record: PictureSaveRecord): Promise<PictureSaveAnswer> {

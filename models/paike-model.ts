@@ -6,7 +6,7 @@ import { joinIds, type Ids } from './ids';
 import type { PaikeContentRecord } from './paike-content-record';
 import { uploadStoredFiles } from './stored-uploads';
 import type { Id } from './types';
-import { uploadedPath, type UploadProgressListener } from './uploader/upload-protocol';
+import { uploadedPath, uploaderRequestConfig, type UploadProgressListener } from './uploader/upload-protocol';
 
 export type { PaikeContentRecord };
 
@@ -160,7 +160,9 @@ export class PaikeModel extends BaseModel {
 
   /** Reporter videos (a list or a FileList); resolves with each stored file's path, in the order of `files`. */
   uploadFiles(files: ArrayLike<unknown>, onUploadProgress?: UploadProgressListener): Promise<string[]> {
-    return uploadStoredFiles(() => this.$get('/videos/uploader'), files, onUploadProgress).then((replies) => replies.map(uploadedPath));
+    return uploadStoredFiles(() => this.$get('/videos/uploader', uploaderRequestConfig()), files, onUploadProgress).then((replies) =>
+      replies.map(uploadedPath),
+    );
   }
 
   uploadContent(body: unknown): Promise<any> {

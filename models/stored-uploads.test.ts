@@ -156,6 +156,22 @@ describe.each([eshop, reporter, clue, community])('$name', (model) => {
       expect(server.requests).toHaveLength(0);
     });
 
+    it.each<[string, () => unknown]>([
+      [
+        'a list with a hole',
+        () => {
+          const list: File[] = [];
+          list[0] = file('a.png');
+          list[2] = file('c.png');
+          return list;
+        },
+      ],
+      ['a list-like without its second index', () => ({ length: 3, 0: file('a.png'), 2: file('c.png') })],
+    ])('rejects %s before anything is sent', async (_case, list) => {
+      await expect(model.upload(list())).rejects.toThrow(/item 1 is no file or text \(undefined\), nothing was sent/);
+      expect(server.requests).toHaveLength(0);
+    });
+
     it('sends a text as a file field', async () => {
       server.on('POST', '/store', (r) => json({ isOK: true, name: parseMultipart(r)[0].text, relativepath: FOLDER }));
       await expect(model.upload(['x.png'])).resolves.toEqual([model.result('x.png')]);

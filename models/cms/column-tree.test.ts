@@ -163,6 +163,26 @@ describe('getColumns, getColumn, getSubColumns', () => {
     expect(paths()).toHaveLength(1);
   });
 
+  it.each<[string, ColumnRecord[], unknown[], Array<number | undefined>]>([
+    [
+      'columns without a key are found by no key',
+      [col(21, { key: undefined }), col(22, { key: null as never })],
+      [undefined, null, 'undefined', 'null', ''],
+      [undefined, undefined, undefined, undefined, undefined],
+    ],
+    [
+      'a key that reads "undefined" or "null" is found by that text alone',
+      [col(23, { key: 'undefined' }), col(24, { key: 'null' }), col(25, { key: undefined })],
+      [undefined, null, 'undefined', 'null'],
+      [undefined, undefined, 23, 24],
+    ],
+  ])('%s', async (_case, keyless, wanted, ids) => {
+    server.on('GET', `${P}/v2/columns`, json([...tree, ...keyless]));
+    const found = await cms().getColumns(wanted as never);
+    expect(found.map((c) => c?.id)).toEqual(ids);
+    expect(await cms().getColumn(undefined as never)).toBeUndefined();
+  });
+
   it('getColumn then getSubColumns make one column-tree request', async () => {
     expect((await cms().getColumn('news'))!.id).toBe(12);
     expect((await cms().getSubColumns(12)).map((c) => c.id)).toEqual([13, 14]);

@@ -95,13 +95,17 @@ function isIdLike(value: unknown): boolean {
   return !Number.isNaN(number) && number !== 0;
 }
 
+/** Key equality across number and text; a column without a key, and a wanted key that is none, match nothing. */
+function sameKey(key: unknown, wanted: unknown): boolean {
+  if (key === undefined || key === null || wanted === undefined || wanted === null) return false;
+  return String(key) === String(wanted);
+}
+
 /** `getColumns`: the columns a test holds for, or per id or key of a list its column (or nothing). */
 export function selectColumns(tree: TreeColumn[], selector: ColumnSelector): Array<TreeColumn | undefined> {
   if (typeof selector === 'function') return tree.filter((column) => selector(column));
   if (!Array.isArray(selector)) return [];
   return selector.map((wanted: Id) =>
-    isIdLike(wanted)
-      ? tree.find((column) => Number(column.id) === Number(wanted))
-      : tree.find((column) => String(column.key) === String(wanted)),
+    isIdLike(wanted) ? tree.find((column) => Number(column.id) === Number(wanted)) : tree.find((column) => sameKey(column.key, wanted)),
   );
 }

@@ -4,11 +4,13 @@ import { fields } from './fields';
 import { lotteryAllWinnings, lotteryMy, lotteryPagedWinnings, lotteryWinnings, postLottery, spotLotteryEnter } from './lottery';
 import { route } from './route-table';
 import { uploadFiles } from './uploads';
+import { uploaderRequestConfig } from '../uploader/upload-protocol';
 
 const ID_PARAMS = ['id', 'params'] as const;
 const ID_BODY_PARAMS = ['id', 'body', 'params'] as const;
 const ID = ['id'] as const;
 const NONE = [] as const;
+const UPLOADER = uploaderRequestConfig();
 
 export const interactionRoutes = {
   vote: route('GET', '/votes/{id}', ID_PARAMS),
@@ -60,8 +62,8 @@ export const interactionRoutes = {
   getVotesUsersCurrent: route('GET', '/votes/{id}/users/current', ID),
   getSignupsUsersCurrent: route('GET', '/signups/{id}/users/current', ID),
   getSigninsUsersCurrent: route('GET', '/signins/{id}/users/current', ID),
-  getPicturesUploader: route('GET', '/public/pictures/uploader', NONE),
-  getVideosUploader: route('GET', '/public/videos/uploader', NONE),
-  getFilesUploader: route('GET', '/public/files/uploader', NONE),
+  getPicturesUploader: route('GET', '/public/pictures/uploader', NONE, UPLOADER),
+  getVideosUploader: route('GET', '/public/videos/uploader', NONE, UPLOADER),
+  getFilesUploader: route('GET', '/public/files/uploader', NONE, UPLOADER),
   uploadFiles,
 };

@@ -43,12 +43,19 @@ export function notUploadable(item: unknown, index?: number): TypeError {
   return new TypeError(`upload: item${place} is no file or text (${described(item)}), nothing was sent`);
 }
 
-/** The items of a list-like as a list; throws `notUploadable` for the first one that is no file or text. */
+/**
+ * The items of a list-like as a list, each index read once; throws `notUploadable` for the first one that
+ * is no file or text. A hole, or an index that a list-like lacks, is such an item: skipped, it would let
+ * the other files go out and then fail the batch on a reply that never came, with those files stored.
+ */
 export function uploadableItems(files: ArrayLike<unknown>): unknown[] {
-  const items = Array.prototype.slice.call(files) as unknown[];
-  items.forEach((item, index) => {
+  const items: unknown[] = [];
+  const length = Math.min(Math.max(Math.trunc(Number(files.length)) || 0, 0), Number.MAX_SAFE_INTEGER);
+  for (let index = 0; index < length; index++) {
+    const item = files[index];
     if (!isUploadable(item)) throw notUploadable(item, index);
-  });
+    items.push(item);
+  }
   return items;
 }
 

@@ -1,8 +1,8 @@
 // The upload protocol every service shares: ask an uploader path for the upload address, then post each
 // file to that address as a multipart form with one field, all at once, through the shared client
 // (not through a model verb: the address is used as it is, no base path, no rewrite).
-import type { AxiosProgressEvent } from 'axios';
-import { BaseModel } from '../base-model';
+import type { AxiosProgressEvent, AxiosResponseTransformer } from 'axios';
+import { BaseModel, type RequestConfig } from '../base-model';
 import type { Id } from '../types';
 
 /** What the upload address answers for one posted file. */
@@ -55,6 +55,26 @@ export function fileOrUrl(item: unknown): UploadField {
   return typeof item === 'string' ? 'url' : 'file';
 }
 
+/**
+ * The uploader answers the address as text, and some servers label that text JSON, quoted or bare. The
+ * strict decoding of JSON answers would refuse a bare address, so an uploader answer is read on its own:
+ * JSON text gives its value (a quoted address its address), any other text is the address as it is.
+ */
+export const readUploaderAnswer: AxiosResponseTransformer = (data: unknown) => {
+  if (typeof data !== 'string') return data;
+  try {
+    const value: unknown = JSON.parse(data);
+    return value;
+  } catch {
+    return data;
+  }
+};
+
+/** The configuration of every uploader request; the other answers of a model keep their decoding. */
+export function uploaderRequestConfig(): RequestConfig {
+  return { transformResponse: readUploaderAnswer };
+}
+
 /** The upload address from an uploader answer; an answer that is no address fails the upload. */
 export function uploadAddress(answer: unknown): string {
   if (typeof answer === 'string' && answer.trim() !== '') return answer;
@@ -63,7 +83,7 @@ export function uploadAddress(answer: unknown): string {
 
 /** GET of an uploader address through the shared client directly; resolves with the upload address. */
 export function requestUploadAddress(uploaderAddress: string): Promise<string> {
-  return BaseModel.sharedClient.get<unknown>(uploaderAddress).then((response) => uploadAddress(response.data));
+  return BaseModel.sharedClient.get<unknown>(uploaderAddress, uploaderRequestConfig()).then((response) => uploadAddress(response.data));
 }
 
 /**

@@ -239,6 +239,22 @@ describe.each(replyUploads.slice(0, 2))('$name takes its list as it was checked'
     await upload(list() as unknown[]);
     expect(posts().map((request) => parseMultipart(request)[0].filename)).toEqual(['a.jpg', 'b.jpg']);
   });
+
+  it.each<[string, () => unknown]>([
+    [
+      'a list with a hole',
+      () => {
+        const list: File[] = [];
+        list[0] = file('a.jpg');
+        list[2] = file('c.jpg');
+        return list;
+      },
+    ],
+    ['a list-like without its second index', () => ({ length: 3, 0: file('a.jpg'), 2: file('c.jpg') })],
+  ])('rejects %s before anything is sent', async (_case, list) => {
+    await expect(upload(list() as unknown[])).rejects.toThrow(/item 1 is no file or text \(undefined\), nothing was sent/);
+    expect(server.requests).toEqual([]);
+  });
 });
 
 /** Posts that never answer; each entry reports progress as the post it stands for would. */

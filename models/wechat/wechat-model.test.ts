@@ -267,6 +267,40 @@ describe('updateShareData', () => {
     expect(shares.slice(3).every((call) => call.args[0] === shares[2].args[0])).toBe(true);
   });
 
+  class ShareCard {
+    #title = '类的标题';
+    imgUrl = 'https://img.example.com/c.jpg';
+    get title(): string {
+      return this.#title;
+    }
+    success(): void {}
+  }
+  const hidden = Object.defineProperty({ desc: '摘要' }, 'title', { value: '不可枚举的标题', enumerable: false });
+  it.each<[string, () => Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a title from a class getter and success from a class method',
+      () => new ShareCard() as unknown as Record<string, unknown>,
+      { title: '类的标题' },
+    ],
+    [
+      'members inherited from a prototype',
+      () => Object.assign(Object.create({ title: '继承的标题', desc: '摘要' }), { link: LANDING }),
+      { title: '继承的标题', desc: '摘要' },
+    ],
+    ['a member that is not enumerable', () => hidden, { title: '不可枚举的标题', desc: '摘要' }],
+  ])('gives every share operation %s, the caller keeping its record', async (_case, make, members) => {
+    const { wechat, sdk } = await configured();
+    const data = make();
+    const before = Object.getOwnPropertyDescriptors(data);
+    await wechat.updateShareData(data);
+    const shares = sdk.calls.filter((c) => /Share/.test(c.name)).map((c) => c.args[0] as Record<string, unknown>);
+    expect(shares).toHaveLength(7);
+    for (const shared of shares) expect(shared).toMatchObject(members);
+    const withSuccess = shares.map((shared) => typeof shared.success === 'function');
+    expect(withSuccess).toEqual(data.success ? [false, false, true, true, true, true, true] : Array(7).fill(false));
+    expect(Object.getOwnPropertyDescriptors(data)).toEqual(before);
+  });
+
   it('rejects before any share operation for a link that is no absolute address', async () => {
     const { wechat, sdk } = await configured();
     await expect(wechat.updateShareData({ link: '/relative' })).rejects.toThrow();
@@ -367,6 +401,25 @@ describe('hideMenuItems and scanQRCode', () => {
     expect(sdk.callsOf('scanQRCode')[0][0]).toMatchObject({ needResult: 1, scanType: ['qrCode', 'barCode'] });
     sdk.answers.scanQRCode = { fail: { errMsg: 'scanQRCode:fail' } };
     await expect(wechat.scanQRCode()).rejects.toThrow('scanQRCode:fail');
+  });
+
+  it("scanQRCode writes the SDK's success result as its one console line, and nothing on a failure", async () => {
+    logs();
+    const log = vi.mocked(console.log);
+    const { wechat, sdk } = await loadPage();
+    await wechat.config();
+    const result = { resultStr: 'CODE-128:4006', errMsg: 'scanQRCode:ok' };
+    sdk.answers.scanQRCode = { success: result };
+    log.mockClear();
+    await wechat.scanQRCode();
+    const scanLines = log.mock.calls.filter((args) => !/^(config:|Wechat\.config )/.test(String(args[0])));
+    expect(scanLines).toEqual([[result]]);
+    expect(scanLines[0][0]).toBe(result);
+
+    sdk.answers.scanQRCode = { fail: { errMsg: 'scanQRCode:fail' } };
+    log.mockClear();
+    await wechat.scanQRCode().catch(() => {});
+    expect(log.mock.calls.filter((args) => !/^(config:|Wechat\.config )/.test(String(args[0])))).toEqual([]);
   });
 });
 
