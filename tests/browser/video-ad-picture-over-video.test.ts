@@ -25,6 +25,18 @@ const media = (page: Page) =>
     return { src: src.pathname + src.search, paused: v.paused, autoplay: v.hasAttribute('autoplay'), ad: !!v.closest('.s-isAd') };
   });
 
+const clickReports = (requests: { method: string; path: string; body: Buffer }[]) =>
+  requests.filter((r) => r.method === 'POST' && r.path === '/ad/public/ads/click').map((r) => JSON.parse(r.body.toString()));
+
+/** A tap on the picture, away from the close button and from the element's own play button in the middle. */
+async function tapPicture(page: Page) {
+  const point = await page.$eval('.h-video-ad-start', (el) => {
+    const box = el.getBoundingClientRect();
+    return { x: box.left + 0.25 * box.width, y: box.top + 0.4 * box.height };
+  });
+  await page.mouse.click(point.x, point.y);
+}
+
 const closeButton = (page: Page) =>
   page.$eval('.h-video-ad-start__close', (b: HTMLButtonElement) => ({ text: b.textContent, disabled: b.disabled }));
 
@@ -48,6 +60,23 @@ describe('a start advertisement with a video and a picture', () => {
     expect(await playedWhen(page, mainAfterAds)).toBeDefined();
     expect(await page.isVisible('.h-video-ad-start')).toBe(false);
     expect((await played(page)).filter((p) => p.src.endsWith('?under-picture'))).toEqual([]);
+    expect(pageErrors(lines)).toEqual([]);
+  });
+});
+
+describe('a tap on a start advertisement picture', () => {
+  const { video: _video, ...pictureOnly } = withPicture;
+  it.each([
+    ['the main video', pictureOnly, '/demo-assets/media/main.mp4', false],
+    ['its own video', withPicture, UNDER_PICTURE, true],
+  ])('over %s: reports the advertisement and starts nothing beneath the picture', async (_name, ad, beneath, isAd) => {
+    const { host, page, lines } = await openAdArticle(session, startAdRoutes([ad], 60));
+    await page.waitForSelector('.h-video-ad-start__picture', { state: 'visible', timeout: 10_000 });
+    await tapPicture(page);
+    for (let i = 0; i < 30 && clickReports(host.requests).length === 0; i++) await page.waitForTimeout(100);
+    expect(clickReports(host.requests)).toEqual([{ id: 701, ad_id: 7012, ad_type: 5, ip_address: '' }]);
+    await page.waitForTimeout(1000);
+    expect(await media(page)).toEqual({ src: beneath, paused: true, autoplay: false, ad: isAd });
     expect(pageErrors(lines)).toEqual([]);
   });
 });
