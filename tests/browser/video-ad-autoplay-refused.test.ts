@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DemoHost } from '../../demo/host';
-import { cannotPlayLines, mainAfterAds, openWithAd, played, playedWhen, version } from './support/ad-video-page';
+import {
+  cannotPlayLines,
+  mainAfterAds,
+  openAdArticle,
+  openWithAd,
+  played,
+  playedWhen,
+  startAdRoutes,
+  version,
+} from './support/ad-video-page';
 import { PAGE_ORIGINS, useFilePages } from './support/file-page';
 import { pageErrors, usePageSession } from './support/page-support';
 
@@ -115,5 +124,35 @@ describe('a web view that refuses autoplay until a tap', () => {
     expect(cannotPlayLines(lines)).toEqual([expect.stringMatching(/cannot play \(no progress\)/)]);
     // the tap unlocked the element: the main video plays on its own
     expect(await playedWhen(page, mainAfterAds)).toBeDefined();
+  });
+
+  it('an advertisement with a video and a picture waits for no tap: a tap on the picture is a tap on the advertisement', async () => {
+    const underPicture = '/demo-assets/media/ad.mp4?under-picture';
+    const ad = { id: 7012, type: 2, duration: 3, video: { id: 99, versions: [version(underPicture)] } };
+    let asked!: Promise<unknown>;
+    const { host, page, lines } = await openAdArticle(
+      session,
+      startAdRoutes([{ ...ad, picture: { url: '/demo-assets/ad-start.svg' }, link_url: '' }], 60),
+      {
+        prepare: async (p) => {
+          asked = adAskedFor(p, underPicture);
+        },
+      },
+    );
+    await asked;
+    await page.waitForTimeout(500);
+    // away from the close button and from the element's own play button in the middle
+    const onPicture = await page.$eval('.h-video-ad-start', (el) => {
+      const box = el.getBoundingClientRect();
+      return { x: box.left + 0.25 * box.width, y: box.top + 0.4 * box.height };
+    });
+    await page.mouse.click(onPicture.x, onPicture.y);
+    for (let i = 0; i < 30 && clickReports(host).length === 0; i++) await page.waitForTimeout(100);
+    expect(clickReports(host).map((r) => JSON.parse(r.body.toString()))).toEqual([{ id: 701, ad_id: 7012, ad_type: 5, ip_address: '' }]);
+    await page.waitForTimeout(1000);
+    expect(await media(page)).toEqual({ src: '/demo-assets/media/ad.mp4', paused: true, position: 0, ad: true });
+    expect(await page.isVisible('.h-video-ad-start__picture')).toBe(true);
+    expect(cannotPlayLines(lines)).toEqual([]);
+    expect(pageErrors(lines)).toEqual([]);
   });
 });

@@ -32,6 +32,12 @@ const pictureAd = (n: number, duration: number, link = `https://ads.example.com/
   picture: { url: `https://img.example.com/ad${n}.jpg` },
   link_url: link,
 });
+/** An advertisement with a video and a picture: a picture advertisement whose video lies under it. */
+const videoAndPicture = (n: number, duration: number): AdItem => ({
+  ...videoAd(n, duration),
+  type: 2,
+  picture: { url: `https://img.example.com/ad${n}.jpg` },
+});
 const startSet = (skip_time: number, ads: AdItem[]): StartAdRecord => ({ id: 501, skip_time, ads });
 const pauseSet = (link = 'https://ads.example.com/pause') => ({
   id: 601,
@@ -557,6 +563,53 @@ describe('h-video-ad picture advertisements', () => {
     expect(closeButton(wrapper).text()).toBe('关闭广告');
     // the main video waits under the picture
     expect(play).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['first in the set', [videoAndPicture(1, 3)]],
+    ['after an advertisement video', [videoAd(2, 3), videoAndPicture(1, 3)]],
+  ])(
+    'with a video too, %s: the video waits under the picture; neither its time, its end, an error nor the watch ends it',
+    async (_, ads) => {
+      const warn = vi.mocked(console.warn);
+      const { wrapper, media, play, clock } = await mountAd({ start: startSet(5, ads) });
+      play.mockClear();
+      if (ads.length > 1) {
+        fire(media, 'ended');
+        await flushPromises();
+      }
+      const video = wrapper.get('video');
+      expect(video.attributes('src')).toBe('https://media.example.com/ad1.mp4');
+      expect(video.attributes()).not.toHaveProperty('autoplay');
+      expect(wrapper.get('.h-video-ad__player').classes()).toContain('s-isAd');
+      expect(wrapper.get('.h-video-ad-start__picture').attributes('src')).toBe('https://img.example.com/ad1.jpg');
+      await at(media, 30);
+      fire(media, 'ended');
+      fire(media, 'error');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/ad1.mp4');
+      expect(visible(wrapper, '.h-video-ad-start')).toBe(true);
+      // the countdown is the clock's, not the video's
+      expect(closeButton(wrapper).text()).toBe('5s后关闭广告');
+      expect(play).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+      clock.now += 5;
+      await flushPromises();
+      await closeButton(wrapper).trigger('click');
+      await flushPromises();
+      expect(wrapper.get('video').attributes('src')).toBe('https://media.example.com/main.mp4');
+      expect(play).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a picture alone over the main video leaves the player without s-isAd', async () => {
+    const { wrapper } = await mountAd({ start: startSet(5, [videoAd(1, 3), pictureAd(2, 5)]) });
+    const player = () => wrapper.get('.h-video-ad__player').classes();
+    expect(player()).toContain('s-isAd');
+    fire(wrapper.get('video').element, 'ended');
+    await flushPromises();
+    expect(wrapper.find('.h-video-ad-start__picture').exists()).toBe(true);
+    expect(player()).not.toContain('s-isAd');
   });
 
   it('pauses a main video that its autoplay started before the picture arrived', async () => {

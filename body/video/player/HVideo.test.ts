@@ -460,6 +460,23 @@ describe('h-video keeps a stream going', () => {
     expect(lines().filter((l) => l === '创建hls播放器')).toHaveLength(1);
   });
 
+  it('a record change back to a stream whose creation a file overtook still gets its player', async () => {
+    const live: VideoRecord = { id: 1, versions: [{ name: 'M3U8', url: LIVE }] };
+    const file: VideoRecord = { id: 2, versions: [{ name: 'MP4', url: 'https://media.example.com/x.mp4' }] };
+    const release = libs.holdNext('hls');
+    const wrapper = mountVideo({ props: { video: live, useMultiSource: false } });
+    await vi.advanceTimersByTimeAsync(500);
+    await wrapper.setProps({ video: file });
+    await vi.advanceTimersByTimeAsync(500);
+    await release();
+    await flushPromises();
+    expect(libs.live()).toHaveLength(0);
+    await wrapper.setProps({ video: live });
+    await vi.advanceTimersByTimeAsync(500);
+    await flushPromises();
+    expect(libs.live().map((p) => [p.url, p.media])).toEqual([[LIVE, wrapper.get('video').element]]);
+  });
+
   it('a record change to another stream still gets its own player', async () => {
     const first: VideoRecord = { id: 1, versions: [{ name: 'M3U8', url: LIVE }] };
     const second: VideoRecord = { id: 2, versions: [{ name: 'M3U8', url: 'https://live.example.com/other.m3u8' }] };

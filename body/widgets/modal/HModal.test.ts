@@ -38,6 +38,21 @@ describe('h-modal', () => {
     expect(wrapper.emitted('input')).toEqual([[true]]);
   });
 
+  it('open on an open modal changes nothing: no second listener, no history entry, no input event', async () => {
+    const register = vi.spyOn(kuq, 'addBackButtonListener');
+    const wrapper = mountModal({ value: true });
+    await flushPromises();
+    (wrapper.vm as unknown as { open(): void }).open();
+    await flushPromises();
+    expect(register).toHaveBeenCalledOnce();
+    expect(history.length).toBe(2);
+    expect(wrapper.emitted('input')).toEqual([[true]]);
+    // one back step still closes it
+    history.back();
+    await flushPromises();
+    expect(wrapper.find('.h-modal').exists()).toBe(false);
+  });
+
   it('stays closed at creation with value false and draws nothing', () => {
     const wrapper = mountModal();
     expect(wrapper.find('.h-modal').exists()).toBe(false);

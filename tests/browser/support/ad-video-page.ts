@@ -36,14 +36,18 @@ export interface OpenOptions {
 const onHost = (value: unknown, request: ServiceRequest): unknown =>
   JSON.parse(JSON.stringify(value).replaceAll('"/demo-assets/', `"http://${request.headers.host}/demo-assets/`));
 
-const routesFor = (adVideo: unknown, { skip_time = 60, duration = 15, link_url = '' }: AdTerms): ServiceRoute[] => [
+/** The start set of the article's video (id 701), and no pause advertisement. */
+export const startAdRoutes = (ads: unknown[], skip_time = 60): ServiceRoute[] => [
   {
     method: 'GET',
     path: /^\/ad\/public\/video\/start-ads\/1\/7$/,
-    handle: (request) => onHost({ id: 701, skip_time, ads: [{ id: 7011, type: 1, duration, video: adVideo, link_url }] }, request),
+    handle: (request) => onHost({ id: 701, skip_time, ads }, request),
   },
   { method: 'GET', path: /^\/ad\/public\/video\/pause-ads\//, handle: () => answer(404, { error: 404, message: 'none' }) },
 ];
+
+const routesFor = (adVideo: unknown, { skip_time = 60, duration = 15, link_url = '' }: AdTerms): ServiceRoute[] =>
+  startAdRoutes([{ id: 7011, type: 1, duration, video: adVideo, link_url }], skip_time);
 
 export interface Played {
   src: string;
