@@ -46,8 +46,8 @@ const S = {
 
 type Location = [label: string, base: Base, path: Path, members: MemberTypes];
 
+/** The record of a list block's reference. */
 const record = (n: number): Path => ['dataProps', n, 'relatedData'];
-const thread = (n: number): Path => ['dataProps', n, 'relatedData'];
 const summary = (n: number): Path => ['dataProps', n, 'redirection', 'relatedData', 'relatedData'];
 
 const LOCATIONS: Location[] = [
@@ -87,17 +87,17 @@ const LOCATIONS: Location[] = [
   ['a reporter video', S.vertical, record(3), types.PAIKE_CONTENT],
   ['a reporter video version', S.vertical, [...record(3), 'versions', 0], types.VIDEO_VERSION],
   ['a show', S.vertical, record(4), types.SHOW],
-  ['a thread', S.friends, thread(0), types.THREAD],
-  ['a thread verification', S.friends, [...thread(0), 'author_verifications', 0], types.VERIFICATION],
-  ['a topic', S.friends, [...thread(0), 'topics', 0], types.TOPIC],
-  ['a reply', S.friends, [...thread(0), 'recent_replies', 0], types.REPLY],
-  ['an attitude', S.friends, [...thread(0), 'recent_attitudes', 0], types.ATTITUDE],
-  ['a viewer', S.friends, [...thread(0), 'recent_viewers', 0], types.VIEWER],
-  ['a video attachment', S.friends, [...thread(0), 'body_attachments', 0], types.THREAD_VIDEO_REF],
-  ['its video', S.friends, [...thread(0), 'body_attachments', 0, 'relatedData'], types.THREAD_VIDEO],
-  ['its version', S.friends, [...thread(0), 'body_attachments', 0, 'relatedData', 'versions', 0], types.VIDEO_VERSION],
-  ['a picture attachment of a thread', S.friends, [...thread(2), 'body_attachments', 0], types.PICTURE_REF],
-  ['its sized picture', S.friends, [...thread(2), 'body_attachments', 0, 'relatedData'], types.PICTURE_RECORD],
+  ['a thread', S.friends, record(0), types.THREAD],
+  ['a thread verification', S.friends, [...record(0), 'author_verifications', 0], types.VERIFICATION],
+  ['a topic', S.friends, [...record(0), 'topics', 0], types.TOPIC],
+  ['a reply', S.friends, [...record(0), 'recent_replies', 0], types.REPLY],
+  ['an attitude', S.friends, [...record(0), 'recent_attitudes', 0], types.ATTITUDE],
+  ['a viewer', S.friends, [...record(0), 'recent_viewers', 0], types.VIEWER],
+  ['a video attachment', S.friends, [...record(0), 'body_attachments', 0], types.THREAD_VIDEO_REF],
+  ['its video', S.friends, [...record(0), 'body_attachments', 0, 'relatedData'], types.THREAD_VIDEO],
+  ['its version', S.friends, [...record(0), 'body_attachments', 0, 'relatedData', 'versions', 0], types.VIDEO_VERSION],
+  ['a picture attachment of a thread', S.friends, [...record(2), 'body_attachments', 0], types.PICTURE_REF],
+  ['its sized picture', S.friends, [...record(2), 'body_attachments', 0, 'relatedData'], types.PICTURE_RECORD],
   ['an article summary', S.cachet, summary(2), types.SUMMARIES['content/cms default']],
   ['a video summary', S.cachet, summary(3), types.SUMMARIES['content/cms video']],
   ["a video summary's fields", S.cachet, [...summary(3), 'fields'], types.VIDEO_FIELDS],
@@ -306,11 +306,10 @@ describe.each(LOCATIONS)('%s', (_, base, path, members) => {
 });
 
 describe('names that stand for values', () => {
-  const video = (): Loose => sample('friends');
-  const SNAPSHOTS: Path = [...thread(0), 'body_attachments', 0, 'relatedData', 'snapshots'];
+  const SNAPSHOTS: Path = [...record(0), 'body_attachments', 0, 'relatedData', 'snapshots'];
 
   it.each(['abc', '1.5', '', '-66a', ' 12', '1e3'])('a snapshot named %j, which is no snapshot id, is refused', (name) => {
-    const doc = video();
+    const doc = sample('friends');
     at(doc, SNAPSHOTS)[name] = 'http://media.tovu.test/a.jpg';
     expect(findingsOf(S.friends, doc)).toEqual([
       {
@@ -322,7 +321,7 @@ describe('names that stand for values', () => {
   });
 
   it.each(['12', '-1', '0'])('a snapshot named %j is one', (name) => {
-    const doc = video();
+    const doc = sample('friends');
     at(doc, SNAPSHOTS)[name] = 'http://media.tovu.test/a.jpg';
     expect(findingsOf(S.friends, doc)).toEqual([]);
   });
