@@ -21,11 +21,10 @@ const groupBlock = (n: number) => () => copy(page.body.blocks[1].dataProps[0].re
 const navigationMenu = () => copy(page.body.blocks[1]);
 
 interface Base {
-  name: string;
   kind: LayoutKind;
   doc: () => Loose;
 }
-const ofSample = (name: SampleName, kind: LayoutKind): Base => ({ name, kind, doc: () => sample(name) });
+const ofSample = (name: SampleName, kind: LayoutKind): Base => ({ kind, doc: () => sample(name) });
 const S = {
   page: ofSample('page_9999', 'page'),
   footerPage: ofSample('footer', 'page'),
@@ -38,10 +37,10 @@ const S = {
   shortcut: ofSample('shortcut', 'block'),
   shortvideo: ofSample('shortvideo', 'block'),
   slider: ofSample('slider_1001', 'block'),
-  nav: { name: 'the tab bar of page_9999', kind: 'block', doc: navigationMenu } as Base,
-  sideslip: { name: 'the sideslip block of page_9999', kind: 'block', doc: groupBlock(2) } as Base,
-  special: { name: 'the special block of page_9999', kind: 'block', doc: groupBlock(3) } as Base,
-  video: { name: 'the video block of page_9999', kind: 'block', doc: groupBlock(4) } as Base,
+  nav: { kind: 'block', doc: navigationMenu } as Base,
+  sideslip: { kind: 'block', doc: groupBlock(2) } as Base,
+  special: { kind: 'block', doc: groupBlock(3) } as Base,
+  video: { kind: 'block', doc: groupBlock(4) } as Base,
 };
 
 type Location = [label: string, base: Base, path: Path, members: MemberTypes];
@@ -275,6 +274,10 @@ describe('the documented types', () => {
     }
     expect(untyped).toEqual([]);
     expect([...untested.values()].flatMap((left) => [...left])).toEqual([]);
+  });
+
+  it.each(Object.entries(S))('stand on a base, %s, that is right as it is', (_, base) => {
+    expect(findingsOf(base, base.doc())).toEqual([]);
   });
 
   it.each(CONFIG_AT)('find the %s settings where the table says', (style, base, path) => {
