@@ -262,8 +262,15 @@ describe('single-block samples', () => {
     ]);
     const vertical = sample('vertical').dataProps;
     expect(vertical.map(pairOf)).toEqual(['content/cms', 'content/cms', 'thread/community', 'content/paike', 'show/live']);
+    expect(vertical.slice(0, 2).map((r: Loose) => [r.relatedData.type, r.relatedData.list_item_mode])).toEqual([
+      ['default', 0],
+      ['video', expect.anything()],
+    ]);
     expect(vertical[2].relatedData).not.toHaveProperty('body_attachments');
-    expect(sample('vertical').uiProps.attachments['110'].relatedData).toBe('$Video Json Object$');
+  });
+
+  it.each(['convenient', 'vertical'] as const)('%s holds the three template slots with their placeholders, and no other media', (name) => {
+    expect(sample(name).uiProps.attachments).toStrictEqual(withSlots(page.body.blocks[0], placeholders).uiProps.attachments);
   });
 
   it('footer differs from the page footer in order, selection, function and background', () => {

@@ -2,16 +2,25 @@
 // (null). `fields` depends on the content's `type`.
 import { z } from 'zod';
 import { EContentCommentMode, EContentListItemMode, EContentViewCountShowMode, ESpecialType } from '../../models/enums/cms-enums';
+import { isLongStringId } from '../../models/ids';
 import { mediaAddress, recordId, unixSeconds, wholeNumber } from '../format/primitives';
 import { authorFields, verificationsSchema, videoRecordSchema } from './common';
 
-const idList = z.array(z.union([wholeNumber, z.string()]));
+const idList = z.array(recordId);
 
-/** Ids of the body's media by kind; `pictures` may also hold picture path ids (long texts). */
+/**
+ * A picture is named by its number or by its path id. The content model tells the two apart by the
+ * same test, and would send a shorter text to the service as a plain id.
+ */
+const pictureId = z.custom<number | string>((id) => Number.isInteger(id) || isLongStringId(id), {
+  error: 'a whole number, or a picture path id: a text of more than 16 characters',
+});
+
+/** Ids of the body's media by kind. */
 export const bodyComponentIdsSchema = z.looseObject({
   videos: idList,
   audios: idList,
-  pictures: idList,
+  pictures: z.array(pictureId),
   lives: idList,
   picturesets: idList,
   files: idList,

@@ -42,7 +42,10 @@ export const videoRecordSchema = z.looseObject({
 export type VideoRecord = z.infer<typeof videoRecordSchema>;
 
 /** Snapshot id (as text, negative in practice) to picture address. */
-export const snapshotsSchema = z.record(z.string().regex(/^-?\d+$/, { error: 'a snapshot id as text' }), mediaAddress);
+export const snapshotsSchema = z.record(z.string().regex(/^-?\d+$/), mediaAddress, {
+  // the record reports a wrong name for itself, not through the name's own pattern
+  error: (issue) => (issue.code === 'invalid_key' ? 'a snapshot id: a whole number as text' : undefined),
+});
 
 /** The cover is one of the snapshots: `cover_id` names it and `cover_url` is its address. */
 export const threadVideoRecordSchema = videoRecordSchema
