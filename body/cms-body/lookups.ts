@@ -66,7 +66,8 @@ export const LOOKUPS_DEADLINE_MS = 8000;
 
 export const NO_LIST_LINE = 'cms-body: the answer holds no record list; no records for';
 export const LOOKUP_FAILED_LINE = 'cms-body: lookup failed; the body is built without';
-export const LOOKUPS_DEADLINE_LINE = `cms-body: lookups late at the ${LOOKUPS_DEADLINE_MS} ms deadline; the body is built without`;
+export const lookupsLateLine = (deadlineMs: number): string =>
+  `cms-body: lookups late at the ${deadlineMs} ms deadline; the body is built without`;
 
 /**
  * Looks up the records of one kind that `body` names, keyed by id. No ids: no request and no
@@ -138,7 +139,7 @@ function withinTime<T>(send: (config: RequestConfig) => Promise<T>, ms: number, 
 export interface RunLookupsOptions {
   /** whether a lookup would send a request, for naming what was late; default: every one would */
   sends?: (name: LookupName) => boolean;
-  /** called at the deadline when a lookup that sends a request has not ended by then; default: nothing */
+  /** called at the deadline when the lookups have not all ended by then; default: nothing */
   atDeadline?: () => void;
   /** default `LOOKUP_TIMEOUT_MS` */
   timeoutMs?: number;
@@ -166,23 +167,18 @@ export async function runLookups(
   lookUpKind: (name: LookupName, config: RequestConfig) => Promise<Record<string, unknown>>,
   components: BodyComponents,
   options: RunLookupsOptions = {},
-): Promise<boolean> {
+): Promise<void> {
   const { sends = () => true, atDeadline = () => {}, timeoutMs = LOOKUP_TIMEOUT_MS, deadlineMs = LOOKUPS_DEADLINE_MS } = options;
   const into = components as Record<LookupKind, Record<string, unknown>>;
   // the lookup waiting for its answer
   let current = 0;
-  let late = false;
   const stopDeadline = startDeadline(deadlineMs, () => {
     const kind = (name: LookupName) => COMPONENT_LOOKUPS[name].kind;
-    const unanswered = LOOKUP_ORDER.slice(current, current + 1)
-      .filter(sends)
-      .map(kind);
+    const unanswered = [LOOKUP_ORDER[current]].filter(sends).map(kind);
     const notSent = LOOKUP_ORDER.slice(current + 1)
       .filter(sends)
       .map(kind);
-    if (unanswered.length + notSent.length === 0) return;
-    late = true;
-    console.warn(LOOKUPS_DEADLINE_LINE, lateText(unanswered, notSent));
+    console.warn(lookupsLateLine(deadlineMs), lateText(unanswered, notSent));
     atDeadline();
   });
   try {
@@ -199,5 +195,4 @@ export async function runLookups(
   } finally {
     stopDeadline();
   }
-  return late;
 }
