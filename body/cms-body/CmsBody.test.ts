@@ -341,7 +341,9 @@ describe('cms-body: lookups', () => {
           expect(cards(section)).toEqual(shown);
           expect(builds).toHaveBeenCalledTimes(2);
           // the requests given up were cancelled; those that answered were not
-          expect(sent.filter((name) => cancelled(configs[name]) !== undefined)).toEqual(sent.filter((name) => replies[name] === never));
+          expect(sent.filter((name) => cancelled(configs[name]) !== undefined)).toEqual(
+            sent.filter((name) => (replies as Record<string, Reply>)[name] === never),
+          );
           expect(vi.getTimerCount()).toBe(0);
         } finally {
           vi.useRealTimers();

@@ -74,7 +74,7 @@ describe('a service host that takes every lookup and never answers', () => {
     ]);
     expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0 });
     // the next lookup goes once the commodities lookup has had its time
-    await requestArrives(demo, LOOKUP_PATHS.shops as RegExp, 10_000);
+    await requestArrives(demo, LOOKUP_PATHS.shops, 10_000);
     expect(sent()).toEqual(['interactions', 'commodities', 'shops']);
     expect(pageErrors(console)).toEqual([]);
   });
