@@ -158,10 +158,10 @@ function lateText(unanswered: LookupKind[], notSent: LookupKind[]): string {
  * Runs the lookups one after another, one request at a time, and stores each kind's records in
  * `components`. A failed lookup, or one without an answer in time (its request is then cancelled),
  * leaves its kind without records and the sequence goes on, so that one failing service does not keep
- * the rest of the body (pictures, videos, other cards) from being built. When lookups that send a
- * request have not ended by the deadline, one console line names them and `atDeadline` lets the body
- * be built with what has come; the sequence goes on, and their answers are stored as they come.
- * Resolves once every lookup has ended, with whether the deadline was reached first.
+ * the rest of the body (pictures, videos, other cards) from being built. When the lookups have not all
+ * ended by the deadline, one console line names those late and `atDeadline` lets the body be built with
+ * what has come; the sequence goes on, and their answers are stored as they come. Resolves once every
+ * lookup has ended.
  */
 export async function runLookups(
   lookUpKind: (name: LookupName, config: RequestConfig) => Promise<Record<string, unknown>>,
