@@ -1,6 +1,6 @@
 // The community (forum) service: columns, threads, replies, attitudes, topics and attachments.
 // One class serves the community and the community-mardell services; only the base path differs.
-import { BaseModel } from './base-model';
+import { BaseModel, type RequestConfig } from './base-model';
 import { attachmentsOf, joinAttachments, listOf, requiredList, type IdList } from './community/attachments';
 import { fillRecentLists } from './community/thread-fill';
 import type { AttachmentMap, ListAnswer, ReplyRecord, ThreadRecord } from './community/types';
@@ -27,8 +27,8 @@ const MAX_LISTED = 100;
 
 export class CommunityModel extends BaseModel {
   /** GET /private/common/page/topic with `params` as the query (the page sends `ids`, joined by ","). */
-  getCommonPageTopic(params?: Record<string, unknown>): Promise<CommonPageTopicAnswer> {
-    return this.$get('/private/common/page/topic', { params });
+  getCommonPageTopic(params?: Record<string, unknown>, config?: RequestConfig): Promise<CommonPageTopicAnswer> {
+    return this.$get('/private/common/page/topic', { ...config, params });
   }
 
   configs(): Promise<any> {

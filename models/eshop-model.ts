@@ -1,6 +1,6 @@
 // The e-shop service: pages, categories and areas, commodities and their comments, flash sales, shops,
 // the user's orders, comments and refunds, preorders, delivery addresses, customer service and pictures.
-import { BaseModel } from './base-model';
+import { BaseModel, type RequestConfig } from './base-model';
 import { uploadPictures } from './eshop/upload-files';
 import { markMediaNotPlaying } from './eshop/media';
 import type {
@@ -45,13 +45,13 @@ export class EshopModel extends BaseModel {
   }
 
   /** GET /commodities/multi/{ids} */
-  commoditiesMulti(ids: Ids): Promise<CommodityRecord[]> {
-    return this.$get(`/commodities/multi/${joinIds(ids)}`);
+  commoditiesMulti(ids: Ids, config?: RequestConfig): Promise<CommodityRecord[]> {
+    return this.$get(`/commodities/multi/${joinIds(ids)}`, config);
   }
 
   /** GET /shops/multi/{ids} */
-  shopsMulti(ids: Ids): Promise<ShopRecord[]> {
-    return this.$get(`/shops/multi/${joinIds(ids)}`);
+  shopsMulti(ids: Ids, config?: RequestConfig): Promise<ShopRecord[]> {
+    return this.$get(`/shops/multi/${joinIds(ids)}`, config);
   }
 
   flashSale(): Promise<any> {

@@ -1,6 +1,7 @@
 // The service models, their configuration, enumerations and record types. Importing this sends nothing.
 export { siteConfig, rewriteApiPath, buildSiteConfig, loadSiteConfig, type SiteConfig } from './site-config';
 export { BaseModel, type RequestConfig, type ResponseHeaders } from './base-model';
+export { cancellableRequest, type CancellableRequest } from './cancellable-request';
 export { joinIds, isLongStringId, type Ids } from './ids';
 
 export { CmsModel, type ComponentLists } from './cms-model';

@@ -1,6 +1,6 @@
 // The interaction service: activities and their sign-ups, votes, questionnaires, lotteries and quizzes.
 // Beyond the page's lookup every operation comes from the ordered table in ./interaction/routes.
-import { BaseModel } from './base-model';
+import { BaseModel, type RequestConfig } from './base-model';
 import { joinIds, type Ids } from './ids';
 import { installRoutes, type RouteMethods } from './interaction/route-table';
 import { interactionRoutes } from './interaction/routes';
@@ -13,8 +13,8 @@ export interface InteractionModel extends InteractionRoutes {}
 
 export class InteractionModel extends BaseModel {
   /** GET /public/activities/{ids}; an empty list still asks, for "/public/activities/". */
-  activitiesMulti(ids: Ids): Promise<InteractionRecord[]> {
-    return this.$get(`/public/activities/${joinIds(ids)}`);
+  activitiesMulti(ids: Ids, config?: RequestConfig): Promise<InteractionRecord[]> {
+    return this.$get(`/public/activities/${joinIds(ids)}`, config);
   }
 }
 

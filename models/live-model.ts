@@ -1,5 +1,5 @@
 // The live service's shows: single shows, lists, likes, playbacks and categories.
-import { BaseModel } from './base-model';
+import { BaseModel, type RequestConfig } from './base-model';
 import { joinIds, type Ids } from './ids';
 import type { Id, ShowRecord } from './types';
 
@@ -52,10 +52,10 @@ export class LiveModel extends BaseModel {
   }
 
   /** GET /shows/multi/{ids}; no ids, no request. */
-  showsMulti(ids: Ids | null | undefined): Promise<ShowRecord[]> {
+  showsMulti(ids: Ids | null | undefined, config?: RequestConfig): Promise<ShowRecord[]> {
     const joined = joinIds(ids);
     if (joined === '') return Promise.resolve([]);
-    return this.$get(`/shows/multi/${joined}`);
+    return this.$get(`/shows/multi/${joined}`, config);
   }
 
   activityShow(id: Id): Promise<ShowRecord> {

@@ -1,13 +1,15 @@
 // @vitest-environment node
 // The six requests through which the content page looks up the records its body markers name.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BaseModel } from './base-model';
+import { isCancel } from 'axios';
+import { BaseModel, type RequestConfig } from './base-model';
+import { cancellableRequest } from './cancellable-request';
 import { CmsModel } from './cms-model';
 import { CommunityModel } from './community-model';
 import { EshopModel } from './eshop-model';
 import { InteractionModel } from './interaction-model';
 import { LiveModel } from './live-model';
-import { json } from './test-support/http-server';
+import { heldAnswer, json } from './test-support/http-server';
 import { useTestServer } from './test-support/server-hooks';
 
 const server = useTestServer([{ path: /.*/, answer: (r) => json([{ id: 1, from: r.path }]) }], { pageOriginOf: BaseModel.sharedClient });
@@ -78,6 +80,34 @@ describe('list lookups', () => {
     await expect(eshop.commoditiesMulti('1')).resolves.toEqual({ odd: true });
     await expect(eshop.shopsMulti([1])).rejects.toEqual({ error: 40400 });
   });
+});
+
+describe('a list lookup given up', () => {
+  it.each([
+    ['activitiesMulti', '/api/interaction/public/activities/7', (c) => new InteractionModel(`${api}/interaction`).activitiesMulti([7], c)],
+    ['commoditiesMulti', '/api/eshop/public/commodities/multi/7', (c) => new EshopModel(`${api}/eshop/public`).commoditiesMulti('7', c)],
+    ['shopsMulti', '/api/eshop/public/shops/multi/7', (c) => new EshopModel(`${api}/eshop/public`).shopsMulti([7], c)],
+    ['showsMulti', '/api/live/public/shows/multi/7', (c) => new LiveModel(`${api}/live/public`).showsMulti([7], c)],
+    [
+      'getCommonPageTopic',
+      '/api/community/private/common/page/topic',
+      (c) => new CommunityModel(`${api}/community`).getCommonPageTopic({ ids: '7' }, c),
+    ],
+  ] as Array<[string, string, (config: RequestConfig) => Promise<unknown>]>)(
+    '%s closes its connection when cancelled, and rejects with the cancel',
+    async (_, path, call) => {
+      const held = heldAnswer();
+      server.on('GET', path, held.answer);
+      const request = cancellableRequest();
+      const answer = call(request.config);
+      const arrived = await held.arrived;
+      expect(arrived.abandoned).toBe(false);
+      request.cancel('no answer in time');
+      await expect(answer).rejects.toSatisfy(isCancel);
+      await expect.poll(() => arrived.abandoned).toBe(true);
+      if (path.endsWith('/topic')) expect(arrived.query.get('ids')).toBe('7');
+    },
+  );
 });
 
 describe('getPicture', () => {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h, nextTick, reactive, type App } from 'vue';
+import type { RequestConfig } from '../../models/request-conventions';
 import type { BodyComponents, CmsContentRecord } from '../../models/types';
 import { B } from '../../runtime/block-class';
+import { qkBody } from '../mount';
 import { StandInCard, StandInLink } from '../mount/test-components';
 import { CmsBody, LOOKUP_TIMEOUT_MS, LOOKUPS_DEADLINE_MS } from './index';
 import type { LookupModels } from './lookups';
@@ -18,17 +20,22 @@ function deferred<T>() {
 }
 
 type Call = [string, unknown];
+/** answers a request in the test's own way; `sample` gives the answer the fake service would give */
+type Reply = (arg: unknown, config: RequestConfig | undefined, sample: () => unknown) => Promise<unknown>;
 
-// Page services that record each request and answer with the sample records of the ids asked for.
-function fakeModels(overrides: Partial<Record<string, (arg: unknown) => Promise<unknown>>> = {}) {
+// Page services that record each request (and the configuration it came with, by method) and answer
+// with the sample records of the ids asked for.
+function fakeModels(overrides: Partial<Record<string, Reply>> = {}) {
   const calls: Call[] = [];
+  const configs: Record<string, RequestConfig | undefined> = {};
   const byIds = (ids: unknown, extra: Record<string, unknown> = {}) =>
     String(ids)
       .split(',')
       .map((id) => ({ id: Number(id), name: `n${id}`, title: `t${id}`, ...extra }));
-  const answer = (name: string, make: (arg: unknown) => unknown) => (arg: unknown) => {
+  const answer = (name: string, make: (arg: unknown) => unknown) => (arg: unknown, config?: RequestConfig) => {
     calls.push([name, arg]);
-    return overrides[name]?.(arg) ?? Promise.resolve(make(arg));
+    configs[name] = config;
+    return overrides[name]?.(arg, config, () => make(arg)) ?? Promise.resolve(make(arg));
   };
   const models: LookupModels = {
     Interaction: { activitiesMulti: answer('activitiesMulti', (ids) => byIds(ids, { type: 1 })) },
@@ -41,8 +48,11 @@ function fakeModels(overrides: Partial<Record<string, (arg: unknown) => Promise<
       getCommonPageTopic: answer('getCommonPageTopic', (q) => ({ data: byIds((q as { ids: string }).ids), total: 9 })),
     },
   };
-  return { models, calls };
+  return { models, calls, configs };
 }
+
+/** The reason a request was cancelled with, or undefined while it is not cancelled. */
+const cancelled = (config: RequestConfig | undefined) => config?.cancelToken?.reason?.message;
 
 const NATIVE = (): BodyComponents => ({ pictures: { 5: { id: 5, url: '/p5.png' } } });
 const EVERY_KIND =
@@ -183,11 +193,18 @@ describe('cms-body: lookups', () => {
     expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'show:8', 'community:9']);
   });
 
-  it('counts a lookup without an answer in time as failed, and drops its late answer', async () => {
+  it('counts a lookup without an answer in time as failed, cancels its request before the next is sent, and drops its late answer', async () => {
     vi.useFakeTimers();
     try {
       const stalled = deferred<unknown>();
-      const { models, calls } = fakeModels({ shopsMulti: () => stalled.promise });
+      let shopsCancelledAtShows: string | undefined;
+      const { models, calls, configs } = fakeModels({
+        shopsMulti: () => stalled.promise,
+        showsMulti: (_ids, _config, sample) => {
+          shopsCancelledAtShows = cancelled(configs.shopsMulti);
+          return Promise.resolve(sample());
+        },
+      });
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const content: CmsContentRecord = { id: 1, body: EVERY_KIND, bodyComponents: NATIVE() };
       const { section } = mountBody({ content }, models);
@@ -195,6 +212,7 @@ describe('cms-body: lookups', () => {
       expect(calls.map(([name]) => name)).toEqual(['activitiesMulti', 'commoditiesMulti', 'shopsMulti']);
       await vi.advanceTimersByTimeAsync(LOOKUP_TIMEOUT_MS - 1);
       expect(calls).toHaveLength(3);
+      expect(cancelled(configs.shopsMulti)).toBeUndefined();
       expect(section.querySelector('img')).toBeNull();
       await vi.advanceTimersByTimeAsync(1);
       await settle();
@@ -205,12 +223,16 @@ describe('cms-body: lookups', () => {
         'showsMulti',
         'getCommonPageTopic',
       ]);
+      const timedOut = `no answer for shops within ${LOOKUP_TIMEOUT_MS} ms`;
+      expect(shopsCancelledAtShows).toBe(timedOut);
+      expect(['activitiesMulti', 'commoditiesMulti', 'showsMulti', 'getCommonPageTopic'].map((name) => cancelled(configs[name]))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
       expect(warn.mock.calls).toEqual([
-        [
-          expect.stringContaining('lookup failed'),
-          'shops',
-          expect.objectContaining({ message: `no answer for shops within ${LOOKUP_TIMEOUT_MS} ms` }),
-        ],
+        [expect.stringContaining('lookup failed'), 'shops', expect.objectContaining({ message: timedOut })],
       ]);
       expect(content.bodyComponents?.shops).toEqual({});
       expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
@@ -224,82 +246,118 @@ describe('cms-body: lookups', () => {
   });
 
   describe('one deadline for the whole sequence', () => {
-    const never = () => new Promise<never>(() => {});
-    const FAILED = (kind: string) => [expect.stringContaining('lookup failed'), kind, expect.any(Error)];
-    const GIVEN_UP = (text: string) => [
-      `cms-body: lookups given up at the ${LOOKUPS_DEADLINE_MS} ms deadline; the body is built without`,
-      text,
+    const never: Reply = () => new Promise<never>(() => {});
+    const after =
+      (ms: number): Reply =>
+      (_arg, _config, sample) =>
+        new Promise((ok) => setTimeout(() => ok(sample()), ms));
+    const FAILED = (kind: string) => [
+      expect.stringContaining('lookup failed'),
+      kind,
+      expect.objectContaining({ message: `no answer for ${kind} within ${LOOKUP_TIMEOUT_MS} ms` }),
     ];
+    const LATE = (text: string) => [`cms-body: lookups late at the ${LOOKUPS_DEADLINE_MS} ms deadline; the body is built without`, text];
+    const ALL = ['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti', 'getCommonPageTopic'];
+    const EVERY_CARD = ['interaction:1', 'commodity:3', 'commodity:5', 'shop:7', 'show:8', 'community:9'];
     const ONLY_SOME = '<!--PICTURE#5,0,0--><!--INTERACTION#1--><!--SHOP#7-->';
 
     it.each([
       {
+        what: 'every lookup answering after 2.5 s',
+        body: EVERY_KIND,
+        replies: Object.fromEntries(ALL.map((name) => [name, after(2500)])),
+        atDeadline: { sent: ALL.slice(0, 4), lines: [LATE('shows (no answer yet); communities (not sent yet)')] },
+        shownAtDeadline: ['interaction:1', 'commodity:3', 'commodity:5', 'shop:7'],
+        sent: ALL,
+        lines: [LATE('shows (no answer yet); communities (not sent yet)')],
+        shown: EVERY_CARD,
+      },
+      {
         what: 'every service hanging',
         body: EVERY_KIND,
-        hanging: ['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti', 'getCommonPageTopic'],
-        sent: ['activitiesMulti', 'commoditiesMulti'],
-        lines: [FAILED('interactions'), GIVEN_UP('commodities (no answer yet); shops, shows, communities (not sent)')],
+        replies: Object.fromEntries(ALL.map((name) => [name, never])),
+        atDeadline: {
+          sent: ALL.slice(0, 2),
+          lines: [FAILED('interactions'), LATE('commodities (no answer yet); shops, shows, communities (not sent yet)')],
+        },
+        shownAtDeadline: [],
+        sent: ALL,
+        lines: [
+          FAILED('interactions'),
+          LATE('commodities (no answer yet); shops, shows, communities (not sent yet)'),
+          FAILED('commodities'),
+          FAILED('shops'),
+          FAILED('shows'),
+          FAILED('communities'),
+        ],
         shown: [],
       },
       {
-        what: 'some hanging, some answering',
+        what: 'a hanging service, and one answering after the deadline within its own time',
         body: EVERY_KIND,
-        hanging: ['commoditiesMulti', 'showsMulti'],
-        sent: ['activitiesMulti', 'commoditiesMulti', 'shopsMulti', 'showsMulti'],
-        lines: [FAILED('commodities'), GIVEN_UP('shows (no answer yet); communities (not sent)')],
-        shown: ['interaction:1', 'shop:7'],
+        replies: { commoditiesMulti: never, showsMulti: after(4000) },
+        atDeadline: { sent: ALL.slice(0, 4), lines: [FAILED('commodities'), LATE('shows (no answer yet); communities (not sent yet)')] },
+        shownAtDeadline: ['interaction:1', 'shop:7'],
+        sent: ALL,
+        lines: [FAILED('commodities'), LATE('shows (no answer yet); communities (not sent yet)')],
+        shown: ['interaction:1', 'shop:7', 'show:8', 'community:9'],
       },
       {
         // the kinds the body does not name would have sent nothing: the line does not count them
         what: 'a body naming two kinds, both hanging',
         body: ONLY_SOME,
-        hanging: ['activitiesMulti', 'shopsMulti'],
+        replies: { activitiesMulti: never, shopsMulti: never },
+        atDeadline: { sent: ['activitiesMulti', 'shopsMulti'], lines: [FAILED('interactions'), LATE('shops (no answer yet)')] },
+        shownAtDeadline: [],
         sent: ['activitiesMulti', 'shopsMulti'],
-        lines: [FAILED('interactions'), GIVEN_UP('shops (no answer yet)')],
+        lines: [FAILED('interactions'), LATE('shops (no answer yet)'), FAILED('shops')],
         shown: [],
       },
     ])(
-      'with $what, rebuilds with the native records at the deadline and sends nothing after it',
-      async ({ body, hanging, sent, lines, shown }) => {
+      'with $what, rebuilds with the native records at the deadline, goes on one request at a time and rebuilds once more at the end',
+      async ({ body, replies, atDeadline, shownAtDeadline, sent, lines, shown }) => {
         vi.useFakeTimers();
         try {
-          const late = deferred<unknown>();
-          const { models, calls } = fakeModels(
-            Object.fromEntries(hanging.map((name, i) => [name, i === hanging.length - 1 ? () => late.promise : never])),
-          );
+          const builds = vi.spyOn(qkBody, 'updated' as never);
+          const { models, calls, configs } = fakeModels(replies);
           const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
           const content: CmsContentRecord = { id: 1, body, bodyComponents: NATIVE() };
           const { section } = mountBody({ content }, models);
           await vi.advanceTimersByTimeAsync(LOOKUPS_DEADLINE_MS - 1);
           expect(section.querySelector('img')).toBeNull();
+          expect(builds).not.toHaveBeenCalled();
           await vi.advanceTimersByTimeAsync(1);
           await settle();
           expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
-          expect(cards(section)).toEqual(shown);
+          expect(cards(section)).toEqual(shownAtDeadline);
+          expect(calls.map(([name]) => name)).toEqual(atDeadline.sent);
+          expect(warn.mock.calls).toEqual(atDeadline.lines);
+          expect(builds).toHaveBeenCalledTimes(1);
           await vi.advanceTimersByTimeAsync(60_000);
+          await settle();
           expect(calls.map(([name]) => name)).toEqual(sent);
           expect(warn.mock.calls).toEqual(lines);
-          // the answer of the lookup that the deadline overtook comes too late to count
-          late.resolve([
-            { id: 8, title: 'late', state: 2 },
-            { id: 7, name: 'late' },
-          ]);
-          await settle();
+          expect(section.querySelector('img')?.getAttribute('data-raw')).toBe('/p5.png');
           expect(cards(section)).toEqual(shown);
-          expect(Object.values(content.bodyComponents ?? {}).filter((records) => JSON.stringify(records).includes('late'))).toEqual([]);
+          expect(builds).toHaveBeenCalledTimes(2);
+          // the requests given up were cancelled; those that answered were not
+          expect(sent.filter((name) => cancelled(configs[name]) !== undefined)).toEqual(
+            sent.filter((name) => (replies as Record<string, Reply>)[name] === never),
+          );
+          expect(vi.getTimerCount()).toBe(0);
         } finally {
           vi.useRealTimers();
         }
       },
     );
 
-    it('changes nothing for services that answer in time: every record, no line, no timer left', async () => {
+    it('changes nothing for services that answer in time: every record, one rebuild, no line, no timer left', async () => {
       vi.useFakeTimers();
       try {
         // two slow answers, each within its own time-out and both together within the deadline
         const delay = LOOKUPS_DEADLINE_MS / 2 - 500;
-        const slow = (answer: unknown) => () => new Promise((ok) => setTimeout(() => ok(answer), delay));
-        const { models, calls } = fakeModels({ activitiesMulti: slow([{ id: 1, type: 1 }]), shopsMulti: slow([{ id: 7, name: 's' }]) });
+        const builds = vi.spyOn(qkBody, 'updated' as never);
+        const { models, calls } = fakeModels({ activitiesMulti: after(delay), shopsMulti: after(delay) });
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
         const content: CmsContentRecord = { id: 1, body: EVERY_KIND, bodyComponents: NATIVE() };
         const { section } = mountBody({ content }, models);
@@ -308,9 +366,11 @@ describe('cms-body: lookups', () => {
         await vi.advanceTimersByTimeAsync(1);
         await settle();
         expect(calls).toHaveLength(5);
-        expect(cards(section)).toEqual(['interaction:1', 'commodity:3', 'commodity:5', 'shop:7', 'show:8', 'community:9']);
+        expect(cards(section)).toEqual(EVERY_CARD);
         expect(warn).not.toHaveBeenCalled();
         expect(vi.getTimerCount()).toBe(0);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(builds).toHaveBeenCalledTimes(1);
       } finally {
         vi.useRealTimers();
       }

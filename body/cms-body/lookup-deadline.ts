@@ -1,34 +1,8 @@
-// One time limit for a whole sequence of steps: each step may have its own time-out, but the steps
-// together must not hold up what waits for all of them past this limit.
+// One time limit for a whole sequence of steps: each step may have its own time-out, but what waits for
+// all of them is given what has come by this limit, while the steps go on behind it.
 
-/** What a step that the deadline overtook settles with. */
-export const DEADLINE_PASSED: unique symbol = Symbol('deadline passed');
-
-export interface Deadline {
-  /** true once the limit has passed */
-  readonly passed: boolean;
-  /** settles as `work` does, or with `DEADLINE_PASSED` once the limit passes first; a later answer is dropped */
-  race<T>(work: Promise<T>): Promise<T | typeof DEADLINE_PASSED>;
-  /** stops the timer once the sequence has ended */
-  clear(): void;
-}
-
-/** A deadline `ms` from now. */
-export function startDeadline(ms: number): Deadline {
-  let passed = false;
-  let pass!: () => void;
-  const reached = new Promise<typeof DEADLINE_PASSED>((resolve) => {
-    pass = () => resolve(DEADLINE_PASSED);
-  });
-  const timer = setTimeout(() => {
-    passed = true;
-    pass();
-  }, ms);
-  return {
-    get passed() {
-      return passed;
-    },
-    race: (work) => Promise.race([work, reached]),
-    clear: () => clearTimeout(timer),
-  };
+/** Runs `reached` once, `ms` from now, unless the returned stop is called first (the sequence has ended). */
+export function startDeadline(ms: number, reached: () => void): () => void {
+  const timer = setTimeout(reached, ms);
+  return () => clearTimeout(timer);
 }

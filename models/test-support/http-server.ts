@@ -27,6 +27,8 @@ export interface RecordedRequest {
   raw: Buffer;
   /** the body parsed as JSON; throws when it is not JSON */
   json<T = unknown>(): T;
+  /** true once the connection has closed before the answer was sent (the client gave the request up) */
+  readonly abandoned: boolean;
 }
 
 export interface Answer {
@@ -91,7 +93,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function record(req: IncomingMessage, raw: Buffer): RecordedRequest {
+function record(req: IncomingMessage, raw: Buffer, abandoned: () => boolean): RecordedRequest {
   const url = req.url ?? '/';
   const mark = url.indexOf('?');
   const body = raw.toString('utf8');
@@ -104,6 +106,9 @@ function record(req: IncomingMessage, raw: Buffer): RecordedRequest {
     body,
     raw,
     json: <T>() => JSON.parse(body) as T,
+    get abandoned() {
+      return abandoned();
+    },
   };
 }
 
@@ -149,9 +154,11 @@ export function startTestServer(routes: Route[] = []): Promise<TestServer> {
   };
 
   server.on('request', (req, res) => {
+    let abandoned = false;
+    res.on('close', () => (abandoned = !res.writableFinished));
     readBody(req)
       .then(async (raw) => {
-        const request = record(req, raw);
+        const request = record(req, raw, () => abandoned);
         api.requests.push(request);
         const route = [...added, ...table].find((r) => matches(r, request) && (r.times === undefined || (uses.get(r) ?? 0) < r.times));
         if (!route) return send(res, json({ error: 404, message: `no answer for ${request.method} ${request.path}` }, 404));

@@ -11,6 +11,7 @@ import {
   openArticle,
   pageErrors,
   REBUILT,
+  requestArrives,
   stallingRoute,
   usePageSession,
 } from './support/page-support';
@@ -55,7 +56,7 @@ describe('a lookup that never answers', () => {
 });
 
 describe('a service host that takes every lookup and never answers', () => {
-  it('gets the native records shown at the deadline: the lookups not begun by then are never sent', async () => {
+  it('gets the native records shown at the deadline, and the lookups go on behind it one at a time', async () => {
     const demo = await host(Object.keys(LOOKUP_PATHS).map((kind) => stallingRoute(kind)));
     const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker');
     // waited for past the 25 s that five time-outs in a row would take, so that the counts below tell
@@ -69,12 +70,12 @@ describe('a service host that takes every lookup and never answers', () => {
       expect.stringMatching(
         /^cms-body: lookup failed; the body is built without interactions Error: no answer for interactions within \d+ ms/,
       ),
-      'cms-body: lookups given up at the 8000 ms deadline; the body is built without commodities (no answer yet); shops, shows, communities (not sent)',
+      'cms-body: lookups late at the 8000 ms deadline; the body is built without commodities (no answer yet); shops, shows, communities (not sent yet)',
     ]);
     expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0 });
-    // nothing is sent later either
-    await page.waitForTimeout(500);
-    expect(sent()).toEqual(['interactions', 'commodities']);
+    // the next lookup goes once the commodities lookup has had its time
+    await requestArrives(demo, LOOKUP_PATHS.shops, 10_000);
+    expect(sent()).toEqual(['interactions', 'commodities', 'shops']);
     expect(pageErrors(console)).toEqual([]);
   });
 });

@@ -79,6 +79,18 @@ export function heldRoute(kind: keyof typeof LOOKUP_PATHS) {
   return { route, release };
 }
 
+/** A route that lets the sample services answer the kind's lookup `ms` after it arrives. */
+export function slowRoute(kind: keyof typeof LOOKUP_PATHS, ms: number): ServiceRoute {
+  return {
+    method: 'GET',
+    path: LOOKUP_PATHS[kind],
+    handle: async (request) => {
+      await new Promise((ok) => setTimeout(ok, ms));
+      return sampleAnswer(request);
+    },
+  };
+}
+
 /** What the demo's sample services answer to a lookup. */
 function sampleAnswer(request: ServiceRequest): unknown {
   for (const route of lookupRoutes) {
