@@ -9,6 +9,8 @@ import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from '../format/proto-members
 import type { Block, PageLayout } from '../format/types';
 import { describeValue, formatPath, toFindings, type Finding } from './findings';
 import { TOO_DEEP_EXPECTED, tooDeepPath } from './nesting';
+import { escapeControls } from './terminal-text';
+import { decodeUtf8 } from './utf8';
 
 export type LayoutKind = 'page' | 'block' | 'media';
 
@@ -68,10 +70,26 @@ function checkKnownKind(value: unknown, kind: LayoutKind): ReadResult {
   return { ok: false, kind, findings: findings.filter((f) => f.expected === PROTO_MEMBER_EXPECTED || !refused.has(f.path)) };
 }
 
-/** Reads a document from its JSON text; damaged JSON is a finding too, and so is a member name given twice in a record. */
-export function readLayout<K extends LayoutKind>(text: string, kind: K): ReadResult<K>;
-export function readLayout(text: string, kind?: LayoutKind): ReadResult;
-export function readLayout(text: string, kind?: LayoutKind): ReadResult {
+export const UTF8_EXPECTED = 'text in UTF-8';
+
+/**
+ * Reads a document from its JSON text, or from the bytes of a file; damaged JSON is a finding too, and
+ * so are bytes that are not UTF-8 and a member name given twice in a record.
+ */
+export function readLayout<K extends LayoutKind>(source: string | Uint8Array, kind: K): ReadResult<K>;
+export function readLayout(source: string | Uint8Array, kind?: LayoutKind): ReadResult;
+export function readLayout(source: string | Uint8Array, kind?: LayoutKind): ReadResult {
+  let text: string;
+  if (typeof source === 'string') text = source;
+  else {
+    const decoded = decodeUtf8(source);
+    if (!decoded.ok) {
+      const { offset, line, column } = decoded;
+      const found = `a byte that is not UTF-8 at byte offset ${offset} (line ${line}, column ${column})`;
+      return { ok: false, kind, findings: [{ path: '$', expected: UTF8_EXPECTED, found }] };
+    }
+    text = decoded.text;
+  }
   const read = readJsonText(text.replace(/^\uFEFF/, ''));
   if (!read.ok) return { ok: false, kind, findings: [{ path: '$', expected: 'JSON text', found: read.error }] };
   const result = checkLayout(read.value, kind);
@@ -85,6 +103,7 @@ export function writeLayout(document: LayoutDocument): string {
   return `${JSON.stringify(document, null, 2)}\n`;
 }
 
+/** A finding as a line for a terminal: what it quotes of the document has its control characters escaped. */
 export function formatFinding(finding: Finding): string {
-  return `${finding.path}: expected ${finding.expected}${finding.found === undefined ? '' : `, found ${finding.found}`}`;
+  return escapeControls(`${finding.path}: expected ${finding.expected}${finding.found === undefined ? '' : `, found ${finding.found}`}`);
 }
