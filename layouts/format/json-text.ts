@@ -2,6 +2,7 @@
 // differ on a member name given twice in one record (`JSON.parse` keeps the last value, others keep
 // the first), so the places of such names are told; and while one document is checked, each text is
 // read once.
+import { findingPlaces } from './finding-budget';
 
 /**
  * The deepest a document may nest: objects and lists one level each, a page target's blocks text's
@@ -49,6 +50,7 @@ function stringEnd(text: string, start: number): number {
  */
 function duplicateMembers(text: string): PropertyKey[][] {
   const found: PropertyKey[][] = [];
+  const place = findingPlaces();
   const open: Open[] = [];
   let nameNext = false;
   for (let i = 0; i < text.length; i += 1) {
@@ -73,6 +75,8 @@ function duplicateMembers(text: string): PropertyKey[][] {
         // escapes count as what they stand for: "\u0075rl" is "url"
         const name = raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1);
         if (top.names!.has(name) && !top.repeated?.has(name)) {
+          // past the findings a check reports, the rest is not told
+          if (!place()) return found;
           (top.repeated ??= new Set()).add(name);
           found.push([...open.slice(0, -1).map((o) => o.at), name]);
         }

@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nestedFootersPage } from '../test-support/nested';
-import { sampleText } from '../test-support/samples';
+import { sample, sampleText } from '../test-support/samples';
+import { MAX_FINDINGS } from '../format/finding-budget';
+import { DUPLICATE_MEMBER_EXPECTED } from '../format/json-text';
+import { PROTO_MEMBER_EXPECTED } from '../format/proto-members';
 import { checkFiles, parseArguments, USAGE } from './check-files';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -97,6 +100,52 @@ describe('layouts:check', () => {
       expect([checked.status, checked.stdout.split('\n')]).toEqual([
         2 - right,
         [`${big}: ${first}`, ...findings, `${good}: ok (page)`, `${right} of 2 documents are right`, ''],
+      ]);
+    },
+    30_000,
+  );
+
+  // the check of a document keeps its first findings: before, each of these ran the check out of memory
+  const inLive = (items: string) =>
+    JSON.stringify({ ...sample('live'), dataProps: 0 }).replace('"dataProps":0', () => `"dataProps":${items}`);
+  const many = (count: number, text: string) => Array(count).fill(text).join(',');
+  it.each<[string, () => string, string]>([
+    ['400,000 wrong items (800 KB)', () => inLive(`[${many(400_000, '0')}]`), '  $.dataProps[0]: expected an object, found 0'],
+    [
+      '400,000 names given twice (5.6 MB)',
+      () => inTags(many(400_000, '{"a":1,"a":1}')),
+      `  $.dataProps[0].relatedData.tags[0].a: expected ${DUPLICATE_MEMBER_EXPECTED}`,
+    ],
+    [
+      '300,000 "__proto__" members 115 lists deep (4.8 MB)',
+      () => inTags(`${'['.repeat(115)}${many(300_000, '{"__proto__":1}')}${']'.repeat(115)}`),
+      `  $.dataProps[0].relatedData.tags${'[0]'.repeat(116)}.__proto__: expected ${PROTO_MEMBER_EXPECTED}`,
+    ],
+  ])(
+    'gives %s its first findings within a heap of 256 MB, and goes on with the next file',
+    (_case, text, first) => {
+      const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+      const big = join(dir, 'big.json');
+      const good = join(dir, 'good.json');
+      writeFileSync(big, text());
+      writeFileSync(good, sampleText('page_9999'));
+      const checked = spawnSync(
+        process.execPath,
+        [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), big, good],
+        {
+          cwd: ROOT,
+          encoding: 'utf8',
+          env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
+        },
+      );
+      const lines = checked.stdout.split('\n');
+      expect([checked.status, checked.stderr, lines.length]).toEqual([1, '', MAX_FINDINGS + 5]);
+      expect([lines[0], lines[1]]).toEqual([`${big}: ${MAX_FINDINGS} findings (block)`, first]);
+      expect(lines.slice(-4)).toEqual([
+        `  ... and more: the check of a document stops after its first ${MAX_FINDINGS} findings`,
+        `${good}: ok (page)`,
+        '1 of 2 documents are right',
+        '',
       ]);
     },
     30_000,

@@ -1,5 +1,6 @@
 // The checking command's work: read each file, check it, print what is wrong.
 import { readFile } from 'node:fs/promises';
+import { MAX_FINDINGS } from '../format/finding-budget';
 import { formatFinding, readLayout, type LayoutKind } from './read-layout';
 import { escapeControls, quoteArgument } from './terminal-text';
 
@@ -43,6 +44,7 @@ export async function checkFiles(files: readonly string[], options: CheckOptions
     const count = result.findings.length;
     log(`${name}: ${count} ${count === 1 ? 'finding' : 'findings'}${result.kind ? ` (${result.kind})` : ''}`);
     for (const finding of result.findings) log(`  ${formatFinding(finding)}`);
+    if (result.stopped) log(`  ... and more: the check of a document stops after its first ${MAX_FINDINGS} findings`);
   }
   if (files.length > 1) log(`${files.length - wrong} of ${files.length} documents are right`);
   return wrong === 0 ? 0 : 1;
