@@ -11,6 +11,7 @@ import { PROTO_MEMBER_EXPECTED, protoMemberPaths } from '../format/proto-members
 import type { Block, PageLayout } from '../format/types';
 import { describeValue, formatPath, toFindings, type Finding } from './findings';
 import { TOO_DEEP_EXPECTED, tooDeepPath } from './nesting';
+import { markInexactNumbers } from './number-marks';
 import { escapeControls } from './terminal-text';
 import { decodeUtf8 } from './utf8';
 
@@ -125,14 +126,10 @@ function readSource(source: string | Uint8Array, kind?: LayoutKind): ReadResult 
   if (!read.ok) return { ok: false, kind, findings: [{ path: '$', expected: 'JSON text', found: read.error }] };
   spend(read.duplicates.length);
   const result = checkLayout(read.value, kind);
+  if (result.ok) markInexactNumbers(result.document, read.inexact);
   if (read.duplicates.length === 0) return result;
   const twice = read.duplicates.map((path) => ({ path: formatPath(path), expected: DUPLICATE_MEMBER_EXPECTED }));
   return { ok: false, kind: result.kind, findings: [...twice, ...(result.ok ? [] : result.findings)] };
-}
-
-/** Writes a document as JSON text; reading it back gives the same members and values. */
-export function writeLayout(document: LayoutDocument): string {
-  return `${JSON.stringify(document, null, 2)}\n`;
 }
 
 /** A finding as a line for a terminal: what it quotes of the document has its control characters escaped. */
