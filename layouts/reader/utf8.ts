@@ -50,8 +50,10 @@ export function decodeUtf8(bytes: Uint8Array): Decoded {
     const lineStart = offset === 0 ? 0 : bytes.lastIndexOf(0x0a, offset - 1) + 1;
     let line = 1;
     for (let i = bytes.indexOf(0x0a); i !== -1 && i < lineStart; i = bytes.indexOf(0x0a, i + 1)) line += 1;
-    // the line up to the bad byte is good UTF-8, and its column counts characters
-    const column = [...strict.decode(bytes.subarray(lineStart, offset))].length + 1;
+    // the line up to the bad byte is good UTF-8, and its column counts characters: each byte but the
+    // continuation bytes begins one
+    let column = 1;
+    for (let i = lineStart; i < offset; i += 1) if ((bytes[i] & 0xc0) !== 0x80) column += 1;
     return { ok: false, offset, line, column };
   }
 }
