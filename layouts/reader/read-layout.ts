@@ -71,14 +71,16 @@ export function checkLayout(value: unknown, kind: LayoutKind | undefined = detec
   return withinBudget(() => withJsonTexts(() => checkKnownKind(value, kind)));
 }
 
-/** Runs a check on a budget of findings: its first `MAX_FINDINGS`, and whether it stopped there. */
+/**
+ * Runs a check on a budget of findings: its first `MAX_FINDINGS`, and whether it stopped there. A check
+ * inside another shares its budget, and a stop it notes there is the outer check's too.
+ */
 function withinBudget(check: () => ReadResult): ReadResult {
   const { value: result, stopped } = withFindingBudget(check);
   if (result.ok && !stopped) return result;
   const found = result.ok ? [] : result.findings;
-  const findings = found.slice(0, MAX_FINDINGS);
-  const failed = { ok: false as const, kind: result.kind, findings };
-  if (!stopped && !(!result.ok && result.stopped) && found.length <= MAX_FINDINGS) return failed;
+  const failed = { ok: false as const, kind: result.kind, findings: found.slice(0, MAX_FINDINGS) };
+  if (!stopped && found.length <= MAX_FINDINGS) return failed;
   markStopped();
   return { ...failed, stopped: true };
 }
