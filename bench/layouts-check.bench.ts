@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PRELOAD = fileURLToPath(new URL('support/report-peak-memory.cjs', import.meta.url));
 const sampleText = (name: string) => readFileSync(join(ROOT, 'layouts/samples', `${name}.json`), 'utf8');
 const many = (count: number, text: string) => Array(count).fill(text).join(',');
 const inTags = (values: string) => sampleText('friends').replace('"tags": []', () => `"tags": [${values}]`);
@@ -54,6 +53,9 @@ const CASES: [string, () => string | Buffer][] = [
 
 export function run(): void {
   const dir = mkdtempSync(join(tmpdir(), 'layouts-check-bench-'));
+  // loaded into the command's processes: each writes its peak resident memory as it exits
+  const preload = join(dir, 'report-peak-memory.cjs');
+  writeFileSync(preload, "process.on('exit', () => process.stderr.write(`peak-rss-kb ${process.resourceUsage().maxRSS}\\n`));\n");
   const good = join(dir, 'good.json');
   writeFileSync(good, sampleText('page_9999'));
   try {
@@ -68,7 +70,7 @@ export function run(): void {
           cwd: ROOT,
           encoding: 'utf8',
           maxBuffer: 64 * 1024 * 1024,
-          env: { ...process.env, NODE_OPTIONS: `--max-old-space-size=256 --require ${PRELOAD}` },
+          env: { ...process.env, NODE_OPTIONS: `--max-old-space-size=256 --require ${preload}` },
         },
       );
       const seconds = ((performance.now() - started) / 1000).toFixed(2);
