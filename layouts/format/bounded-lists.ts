@@ -25,22 +25,22 @@ function countRuns(schema: Schema): void {
     const before = payload.issues.length;
     open.push(0);
     let result: Payload;
-    let inner = 0;
+    let foundInside = 0;
     try {
       // the format has no asynchronous checks
       result = run(payload, ctx) as Payload;
     } finally {
-      inner = open.pop()!;
+      foundInside = open.pop()!;
     }
     const found = result.issues.length - before;
-    spend(found - inner);
+    spend(found - foundInside);
     if (open.length > 0) open[open.length - 1] += found;
     return result;
   };
 }
 
 /** The schemas that a schema's definition holds: members, elements, alternatives, wrapped and lazy ones. */
-function inner(schema: Schema): Schema[] {
+function innerSchemas(schema: Schema): Schema[] {
   const found: Schema[] = [];
   const add = (value: unknown) => {
     if (value !== null && typeof value === 'object' && '_zod' in value) found.push(value as Schema);
@@ -69,6 +69,6 @@ export function boundLists(...roots: Schema[]): void {
       countRuns((def as z.core.$ZodRecordDef).keyType);
       countRuns((def as z.core.$ZodRecordDef).valueType);
     }
-    todo.push(...inner(schema));
+    todo.push(...innerSchemas(schema));
   }
 }
