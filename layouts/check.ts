@@ -2,7 +2,9 @@
 import { checkFiles, parseArguments, USAGE } from './reader/check-files';
 
 const parsed = parseArguments(process.argv.slice(2));
-if ('error' in parsed) {
+if ('help' in parsed) {
+  console.log(USAGE);
+} else if ('error' in parsed) {
   console.log(parsed.error);
   console.log(USAGE);
   process.exitCode = 2;

@@ -18,4 +18,5 @@ export * from './records/thread';
 export * from './records/summaries';
 
 export * from './reader/read-layout';
+export { writeLayout } from './reader/write-layout';
 export type { Finding } from './reader/findings';

@@ -141,7 +141,10 @@ describe('the scan for member names given twice, against generated JSON texts', 
     const next = seededRandom(20_240_101);
     for (let round = 0; round < 3_000; round += 1) {
       const { text, duplicates } = makeText(next);
-      expect({ text, read: readJsonText(text) }).toEqual({ text, read: { ok: true, value: JSON.parse(text), duplicates } });
+      expect({ text, read: readJsonText(text) }).toEqual({
+        text,
+        read: { ok: true, value: JSON.parse(text), duplicates, inexact: { paths: [], more: false } },
+      });
     }
   });
 
@@ -163,7 +166,10 @@ describe('the scan for member names given twice, against generated JSON texts', 
         continue;
       }
       stillValid += 1;
-      expect({ text, read }).toEqual({ text, read: { ok: true, value: JSON.parse(text), duplicates: duplicatesByDescent(text) } });
+      expect({ text, read }).toEqual({
+        text,
+        read: { ok: true, value: JSON.parse(text), duplicates: duplicatesByDescent(text), inexact: { paths: [], more: false } },
+      });
     }
     // the damage leaves a good part of the texts valid, so the second half is asked too
     expect(stillValid).toBeGreaterThan(300);

@@ -17,7 +17,7 @@ describe('readJsonText', () => {
     ['"a"', []],
     ['12', []],
   ])('%s', (text, duplicates) => {
-    expect(readJsonText(text)).toEqual({ ok: true, value: JSON.parse(text), duplicates });
+    expect(readJsonText(text)).toEqual({ ok: true, value: JSON.parse(text), duplicates, inexact: { paths: [], more: false } });
   });
 
   it('reports damaged JSON with the reason', () => {

@@ -2,6 +2,8 @@
 // differ on a member name given twice in one record (`JSON.parse` keeps the last value, others keep
 // the first), so the places of such names are told; and while one document is checked, each text is
 // read once.
+import { heldAsWritten, numberEnd } from './exact-numbers';
+import { findingPlaces } from './finding-budget';
 
 /**
  * The deepest a document may nest: objects and lists one level each, a page target's blocks text's
@@ -12,8 +14,23 @@ export const MAX_NESTING = 128;
 
 export const DUPLICATE_MEMBER_EXPECTED = 'a member name given once in its record, since readers differ on which value they keep';
 
+/** The numbers of a text, the first `MAX_TOLD_NUMBERS`, that a reader cannot hold as the text writes them. */
+export interface InexactNumbers {
+  paths: PropertyKey[][];
+  /** whether there are more */
+  more: boolean;
+}
+
+export const MAX_TOLD_NUMBERS = 1000;
+
 export type JsonText =
-  | { ok: true; value: unknown; /** where a member name stands a second time in its record */ duplicates: PropertyKey[][] }
+  | {
+      ok: true;
+      value: unknown;
+      /** where a member name stands a second time in its record */
+      duplicates: PropertyKey[][];
+      inexact: InexactNumbers;
+    }
   | { ok: false; error: string };
 
 /** Containers open at the scan's place: a record with the names it has given, or a list. */
@@ -44,11 +61,15 @@ function stringEnd(text: string, start: number): number {
 }
 
 /**
- * The member names given twice in a record of a text that is valid JSON; the scan keeps its own stack.
- * Past `MAX_NESTING` it reports none: the document is refused for its depth there.
+ * The member names given twice in a record of a text that is valid JSON, and the numbers it writes that a
+ * reader cannot hold; the scan keeps its own stack. Past `MAX_NESTING` it reports none: the document is
+ * refused for its depth there.
  */
-function duplicateMembers(text: string): PropertyKey[][] {
+function scanText(text: string): { duplicates: PropertyKey[][]; inexact: InexactNumbers } {
   const found: PropertyKey[][] = [];
+  const inexact: InexactNumbers = { paths: [], more: false };
+  const scanned = { duplicates: found, inexact };
+  const place = findingPlaces();
   const open: Open[] = [];
   let nameNext = false;
   for (let i = 0; i < text.length; i += 1) {
@@ -73,6 +94,8 @@ function duplicateMembers(text: string): PropertyKey[][] {
         // escapes count as what they stand for: "\u0075rl" is "url"
         const name = raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1);
         if (top.names!.has(name) && !top.repeated?.has(name)) {
+          // past the findings a check reports, the rest is not told
+          if (!place()) return scanned;
           (top.repeated ??= new Set()).add(name);
           found.push([...open.slice(0, -1).map((o) => o.at), name]);
         }
@@ -81,10 +104,17 @@ function duplicateMembers(text: string): PropertyKey[][] {
         nameNext = false;
       }
       i = end - 1;
+    } else if (char === '-' || (char >= '0' && char <= '9')) {
+      const end = numberEnd(text, i);
+      if (open.length <= MAX_NESTING && !heldAsWritten(text, i, end)) {
+        if (inexact.paths.length < MAX_TOLD_NUMBERS) inexact.paths.push(open.map((o) => o.at));
+        else inexact.more = true;
+      }
+      i = end - 1;
     }
-    // numbers, true, false and null hold none of the characters above
+    // true, false and null hold none of the characters above
   }
-  return found;
+  return scanned;
 }
 
 function readText(text: string): JsonText {
@@ -94,7 +124,7 @@ function readText(text: string): JsonText {
   } catch (error) {
     return { ok: false, error: (error as Error).message };
   }
-  return { ok: true, value, duplicates: duplicateMembers(text) };
+  return { ok: true, value, ...scanText(text) };
 }
 
 let known: Map<string, JsonText> | undefined;

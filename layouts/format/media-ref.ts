@@ -2,6 +2,7 @@
 // attachments of threads, and on their own a media document.
 import { z } from 'zod';
 import { pictureRecordSchema, threadVideoRecordSchema, videoRecordSchema } from '../records/common';
+import { findingPlaces } from './finding-budget';
 import { PLACEHOLDERS } from './placeholders';
 import { emptyObject, wholeNumber } from './primitives';
 
@@ -51,8 +52,10 @@ export type MediaRef = z.infer<typeof mediaRefSchema>;
 
 /** Media of a block, each under its reference's id written as text. */
 export const attachmentsSchema = z.record(z.string(), mediaRefSchema).superRefine((attachments, ctx) => {
+  const place = findingPlaces();
   for (const [name, ref] of Object.entries(attachments)) {
     if (String(ref.id) !== name) {
+      if (!place()) return;
       ctx.addIssue({ code: 'custom', path: [name, 'id'], message: `the id ${JSON.stringify(name)}, the member's name` });
     }
   }

@@ -88,37 +88,46 @@ function weight(branch: readonly Issue[]): number {
  * inside the value (its kind matched) with the fewest findings. When none fitted, the value itself
  * is wrong and the finding lists what each alternative expected.
  */
-function flatten(issue: Issue, base: readonly PathKey[]): { path: PathKey[]; issue: Issue }[] {
+function* flatten(issue: Issue, base: readonly PathKey[]): Generator<{ path: PathKey[]; issue: Issue }> {
   const path = [...base, ...issue.path];
   if (issue.code === 'unrecognized_keys') {
-    return issue.keys.map((key) => ({ path: [...path, key], issue }));
+    for (const key of issue.keys) yield { path: [...path, key], issue };
+    return;
   }
-  if (issue.code !== 'invalid_union' || issue.errors.length === 0) return [{ path, issue }];
+  if (issue.code !== 'invalid_union' || issue.errors.length === 0) {
+    yield { path, issue };
+    return;
+  }
   const inner = issue.errors.filter((branch) => branch.every((i) => i.path.length > 0 || i.code === 'unrecognized_keys'));
   if (inner.length > 0) {
     const best = inner.reduce((a, b) => (weight(b) < weight(a) ? b : a));
-    return best.flatMap((i) => flatten(i, path));
+    for (const i of best) yield* flatten(i, path);
+    return;
   }
   const expected = [...new Set(issue.errors.flat().map(expectation))].join(' or ');
-  return [{ path, issue: { ...issue, errors: [], message: expected } }];
+  yield { path, issue: { ...issue, errors: [], message: expected } };
 }
 
 const BY_NAME = [PROTO_MEMBER_EXPECTED, DUPLICATE_MEMBER_EXPECTED];
 
-export function toFindings(issues: readonly Issue[], document: unknown): Finding[] {
+/** The findings of the issues, the first `limit` of them: one strict record may name millions of members it lacks. */
+export function toFindings(issues: readonly Issue[], document: unknown, limit = Infinity): Finding[] {
   const findings: Finding[] = [];
   const seen = new Set<string>();
-  for (const { path, issue } of issues.flatMap((i) => flatten(i, []))) {
-    const finding: Finding = { path: formatPath(path), expected: expectation(issue) };
-    const value = valueAt(document, path);
-    // a "__proto__" member or a name given twice is refused for its name, whatever it holds
-    const byName = issue.code === 'unrecognized_keys' || BY_NAME.includes(finding.expected);
-    if (!byName && value !== ABSENT) finding.found = describeValue(value);
-    if (issue.code === 'invalid_type' && value === ABSENT) finding.found = 'no such member';
-    const key = `${finding.path}\u0000${finding.expected}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
-    findings.push(finding);
+  for (const issue of issues) {
+    for (const { path, issue: flat } of flatten(issue, [])) {
+      if (findings.length >= limit) return findings;
+      const finding: Finding = { path: formatPath(path), expected: expectation(flat) };
+      const value = valueAt(document, path);
+      // a "__proto__" member or a name given twice is refused for its name, whatever it holds
+      const byName = flat.code === 'unrecognized_keys' || BY_NAME.includes(finding.expected);
+      if (!byName && value !== ABSENT) finding.found = describeValue(value);
+      if (flat.code === 'invalid_type' && value === ABSENT) finding.found = 'no such member';
+      const key = `${finding.path}\u0000${finding.expected}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      findings.push(finding);
+    }
   }
   return findings;
 }
