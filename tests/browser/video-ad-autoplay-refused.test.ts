@@ -16,6 +16,7 @@ import {
 } from './support/ad-video-page';
 import { PAGE_ORIGINS, useFilePages } from './support/file-page';
 import { pageErrors, usePageSession } from './support/page-support';
+import { pointIn } from './support/touch';
 
 const session = usePageSession({ autoplay: 'user-gesture-required' });
 const files = useFilePages();
@@ -75,6 +76,35 @@ describe('a web view that refuses autoplay until a tap', () => {
       expect(pageErrors(lines)).toEqual([]);
     },
   );
+
+  it('by touch, where no click follows the tap: the touch plays it, and once it plays a touch is a tap on the advertisement', async () => {
+    let asked!: Promise<unknown>;
+    const { host, page, lines } = await openWithAd(
+      session,
+      AD,
+      { skip_time: 5, duration: 15, link_url: '/mweb/ads/7011' },
+      {
+        prepare: async (p) => {
+          asked = adAskedFor(p, '/ad.mp4');
+        },
+      },
+    );
+    await asked;
+    // away from the element's own play button; then longer than the gesture that this evaluation grants
+    const point = await pointIn(page, '.h-video-ad__player video', 0.25, 0.4);
+    await page.waitForTimeout(6500);
+    const address = page.url();
+    await page.touchscreen.tap(point.x, point.y);
+    expect(await playedWhen(page, (p) => p.ad, 5000)).toMatchObject({ src: expect.stringMatching(/\/ad\.mp4$/) });
+    expect(clickReports(host)).toEqual([]);
+    expect(page.url()).toBe(address);
+
+    await page.touchscreen.tap(point.x, point.y);
+    for (let i = 0; i < 30 && clickReports(host).length === 0; i++) await page.waitForTimeout(100);
+    expect(clickReports(host).map((r) => JSON.parse(r.body.toString()))).toEqual([{ id: 701, ad_id: 7011, ad_type: 5, ip_address: '' }]);
+    expect(cannotPlayLines(lines)).toEqual([]);
+    expect(pageErrors(lines)).toEqual([]);
+  });
 
   it.each([
     ['a missing file (404)', { id: 91, versions: [version('/demo-assets/media/missing.mp4')] }],

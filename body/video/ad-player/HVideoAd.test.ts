@@ -8,7 +8,7 @@ import { resetAppHost, useAppHost, type AppHost } from '../../app-bridge/fake-ap
 import { setLinkOpener } from '../../link/open-link';
 import { setStreamLibraries } from '../stream/stream-libraries';
 import { fakeStreamLibraries } from '../testing/fake-stream-libraries';
-import { fire, refuseAutoplay, setMediaState } from '../testing/fake-media';
+import { fire, refuseAutoplay, setMediaState, touchTap } from '../testing/fake-media';
 import { HVideoAd, HVideoAdPage } from './index';
 
 const NOW = 1_700_000_000;
@@ -432,6 +432,21 @@ describe('h-video-ad advertisement videos that wait: autoplay refused, a slow fi
     expect(Ad.clickAd).toHaveBeenCalledWith(501, 5001, 5);
   });
 
+  it('autoplay refused, by touch: the touch plays it and is no tap on the advertisement; once it plays, one is', async () => {
+    const { media, webView, Ad } = await mountAd({ refused: true, start: startSet(5, [videoAd(1, 15)]) });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(media.paused).toBe(true);
+    await webView!.tap('touch');
+    await flushPromises();
+    expect(media.paused).toBe(false);
+    expect(Ad.clickAd).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+
+    expect(touchTap(media).defaultPrevented).toBe(true);
+    await flushPromises();
+    expect(Ad.clickAd.mock.calls).toEqual([[501, 5001, 5]]);
+  });
+
   it('autoplay refused: once tapped the watch runs again, and the next video plays without a tap', async () => {
     const { wrapper, media, webView } = await mountAd({ refused: true, start: startSet(60, [videoAd(1, 15)]) });
     await vi.advanceTimersByTimeAsync(20_000);
@@ -651,10 +666,36 @@ describe('h-video-ad taps and links', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a tap on the player without a current start advertisement does nothing', async () => {
-    const { wrapper, Ad } = await mountAd({ start: startSet(0, [videoAd(1, 10)]) });
+  it.each([
+    ['a playing advertisement video', videoAd(1, 10)],
+    ['a picture over the main video', pictureAd(1, 10)],
+    ['a picture over its own video', videoAndPicture(1, 10)],
+  ])('a touch tap on %s is one tap on the advertisement, though a click follows it', async (_name, ad) => {
+    const { wrapper, media, Ad } = await mountAd({ start: startSet(5, [ad]) });
+    // the element's controls take the touch, and the web view sends no click: the release is taken and cancelled
+    expect(touchTap(media).defaultPrevented).toBe(true);
+    await flushPromises();
+    expect(Ad.clickAd.mock.calls).toEqual([[501, 5001, 5]]);
+    // a web view that sends its click all the same
+    await wrapper.get('video').trigger('click');
+    await flushPromises();
+    expect(Ad.clickAd.mock.calls).toEqual([[501, 5001, 5]]);
+    expect(opened).toEqual([['https://ads.example.com/1', '_self']]);
+  });
+
+  it('a touch that moves (a scroll, a drag) is no tap, and leaves its release to the web view', async () => {
+    const { media, Ad } = await mountAd({ start: startSet(5, [videoAd(1, 10)]) });
+    expect(touchTap(media, [40, 30], [40, 90]).defaultPrevented).toBe(false);
+    await flushPromises();
+    expect(Ad.clickAd).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the player without a current start advertisement does nothing, by mouse or by touch', async () => {
+    const { wrapper, media, Ad } = await mountAd({ start: startSet(0, [videoAd(1, 10)]) });
     await closeButton(wrapper).trigger('click');
     await wrapper.get('.h-video-ad__player').trigger('click');
+    // the touch is left to the element's controls
+    expect(touchTap(media).defaultPrevented).toBe(false);
     await flushPromises();
     expect(Ad.clickAd).not.toHaveBeenCalled();
   });

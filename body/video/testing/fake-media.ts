@@ -25,12 +25,31 @@ export const refusedPlay = (): DOMException =>
   new DOMException("play() failed because the user didn't interact with the document first.", 'NotAllowedError');
 
 /**
+ * A finger's tap on the element, as the web view sends it for an element with controls: its touch and its
+ * release (at `to`, after a move there when it differs from `at`) and no click. Gives the release, whose
+ * cancelling tells whether the page took the tap.
+ */
+export function touchTap(el: Element, at: [number, number] = [40, 30], to: [number, number] = at): TouchEvent {
+  const finger = ([clientX, clientY]: [number, number]) => new Touch({ identifier: 1, target: el, clientX, clientY });
+  const send = (type: string, init: TouchEventInit) => {
+    const event = new TouchEvent(type, { bubbles: true, cancelable: true, ...init });
+    el.dispatchEvent(event);
+    return event;
+  };
+  send('touchstart', { touches: [finger(at)], changedTouches: [finger(at)] });
+  if (to[0] !== at[0] || to[1] !== at[1]) send('touchmove', { touches: [finger(to)], changedTouches: [finger(to)] });
+  return send('touchend', { touches: [], changedTouches: [finger(to)] });
+}
+
+/**
  * Makes the element's play() answer as a web view that refuses autoplay until a tap (Android's WebView by
  * default): rejected with NotAllowedError, the element left paused and no event fired. `tap()` is the viewer's
- * tap on the element: a click, during which play() is allowed (and from then on, as a tap unlocks the element);
- * like the element's own controls, a click that nobody prevented then plays a paused element or pauses it.
+ * tap on the element, during which play() is allowed (and from then on, as a tap unlocks the element). By
+ * mouse it is a click and, like the element's own controls, a click that nobody prevented then plays a paused
+ * element or pauses it; by touch it is a touch and its release and no click (`touchTap`): the controls show
+ * themselves and start nothing.
  */
-export function refuseAutoplay(media: HTMLMediaElement): { tap(): Promise<void> } {
+export function refuseAutoplay(media: HTMLMediaElement): { tap(input?: 'mouse' | 'touch'): Promise<void> } {
   const play = media.play.bind(media);
   let unlocked = false;
   let inTap = false;
@@ -44,13 +63,17 @@ export function refuseAutoplay(media: HTMLMediaElement): { tap(): Promise<void> 
     writable: true,
   });
   return {
-    async tap() {
+    async tap(input = 'mouse') {
       inTap = true;
-      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-      media.dispatchEvent(click);
-      if (!click.defaultPrevented) {
-        if (media.paused) void media.play();
-        else media.pause();
+      if (input === 'touch') {
+        touchTap(media);
+      } else {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        media.dispatchEvent(click);
+        if (!click.defaultPrevented) {
+          if (media.paused) void media.play();
+          else media.pause();
+        }
       }
       inTap = false;
       await Promise.resolve();

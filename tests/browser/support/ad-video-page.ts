@@ -30,6 +30,8 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
   /** opens the page from files, as the app does, instead of from the demo host */
   files?: FilePages;
+  /** query parameters of the page's address on the demo host (`host: 'ios'` puts a fake iOS host in place) */
+  params?: Record<string, string>;
 }
 
 // whole addresses, as the service gives them: a page opened from files has no origin of its own to resolve them
@@ -64,7 +66,7 @@ export function openWithAd(session: PageSession, adVideo: unknown, terms: AdTerm
 }
 
 /** Opens the article with the advertisement service's answers that `routes` give. */
-export async function openAdArticle(session: PageSession, routes: ServiceRoute[], { prepare, files }: OpenOptions = {}) {
+export async function openAdArticle(session: PageSession, routes: ServiceRoute[], { prepare, files, params }: OpenOptions = {}) {
   const host = await hostWith(routes, { article: ARTICLE });
   session.hosts.push(host);
   const { context, page, console: lines } = await newPhonePage(session.browser);
@@ -86,7 +88,7 @@ export async function openAdArticle(session: PageSession, routes: ServiceRoute[]
     }
   });
   // not waiting for the load event, which a loading video holds back
-  await page.goto(files ? files.write(host, ARTICLE) : articleUrl(host, 'article'), { waitUntil: 'domcontentloaded' });
+  await page.goto(files ? files.write(host, ARTICLE) : articleUrl(host, 'article', params), { waitUntil: 'domcontentloaded' });
   return { host, page, lines };
 }
 
