@@ -20,13 +20,16 @@ const MODULE_SYSTEM: Record<string, string> = {
 };
 
 // Named access answers from the named properties object, which sits in the window's prototype chain below
-// Window's own members, and only for names nothing else on the window has: an own `undefined` put on the window hides
-// the element from every reader, and a value the page or the host sets itself is left alone.
+// Window's own members, and only for names nothing above it has: an own `undefined` put on the window hides
+// the element from every reader. A value the page or the host set itself (an own member of the window, a
+// feature of the web view) stands above it and is left alone, also where an element has the same name.
 const hideNamedAccess = (names: readonly string[]) =>
   `(function (names) {\n` +
+  `  var own = Object.prototype.hasOwnProperty;\n` +
   `  var namedAccess = Object.getPrototypeOf(Window.prototype);\n` +
   `  names.forEach(function (name) {\n` +
-  `    if (Object.prototype.hasOwnProperty.call(namedAccess, name)) window[name] = undefined;\n` +
+  `    var onlyNamed = own.call(namedAccess, name) && !own.call(window, name) && !own.call(Window.prototype, name);\n` +
+  `    if (onlyNamed) window[name] = undefined;\n` +
   `  });\n` +
   `})(${JSON.stringify(names)});\n`;
 
