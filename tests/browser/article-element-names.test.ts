@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readArticle, type SampleArticle } from '../../demo/host';
 import { newPhonePage } from './support/chromium';
 import { articleUrl } from './support/demo';
-import { REBUILT, hostWith, openArticle, pageErrors, usePageSession } from './support/page-support';
+import { REBUILT, openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const session = usePageSession();
 
