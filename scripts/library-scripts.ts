@@ -14,7 +14,7 @@ export interface LibraryScript {
   from: string;
   /** the global the script defines */
   global: string;
-  /** fetched at every page start (the page script preloads it once the first build is done) */
+  /** fetched at every page start (the page script fetches it, unrun, once the first build is done) */
   withPage?: boolean;
   /**
    * names the build reads off the window (through `window`, `self`, `globalThis`) that the web views do not

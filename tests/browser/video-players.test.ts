@@ -185,12 +185,17 @@ describe('stream player scripts', () => {
     return { ...opened, fetched };
   };
 
-  it('are fetched with the page, also where no player asks for them: preloaded by the page script, not run', async () => {
+  it('are fetched with the page, also where no player asks for them: by script elements that leave them unrun', async () => {
     const { context, page, fetched } = await openCounting('simple');
     expect(fetched.sort()).toEqual(SCRIPTS);
-    const preloads = await page.$$eval('head link[rel="preload"][as="script"]', (all) => all.map((l) => (l as HTMLLinkElement).href));
-    expect(preloads.sort()).toEqual(SCRIPTS.map((f) => `${shared.host.origin}/web/js/${f}`));
-    expect(await page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) => all.length)).toBe(0);
+    expect(await page.$$eval('link[rel="preload"]', (all) => all.length)).toBe(0);
+    const scripts = await page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) =>
+      all.map((s) => `${(s as HTMLScriptElement).src} ${s.hasAttribute('data-run-later') ? 'run later' : 'run at once'}`),
+    );
+    expect(scripts.sort()).toEqual(SCRIPTS.map((f) => `${shared.host.origin}/web/js/${f} run later`));
+    expect(await page.evaluate(() => ['Hls', 'mpegts'].map((name) => typeof (window as unknown as Record<string, unknown>)[name]))).toEqual(
+      ['undefined', 'undefined'],
+    );
     await context.close();
   });
 
