@@ -33,7 +33,11 @@ function appendScript(src: string, file: string, runLater: boolean): Promise<voi
     const script = document.createElement('script');
     if (runLater) script.setAttribute(RUN_LATER_ATTRIBUTE, '');
     script.src = src;
-    script.onload = () => resolve();
+    script.onload = () => {
+      // it has handed its library over: nothing is left for the element to do
+      if (runLater) script.remove();
+      resolve();
+    };
     script.onerror = () => {
       // a failed element is removed, so that a later attempt starts afresh
       script.remove();
