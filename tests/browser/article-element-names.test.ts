@@ -90,3 +90,21 @@ describe('an advertisement in an article with <p id="AndroidNative">, on iOS', (
     expect(pageErrors(lines)).toEqual([]);
   });
 });
+
+describe('an article with <p id="webkit">, on Android', () => {
+  it("the runtime's requests that wait for an answer reach the Android host", async () => {
+    const host = await session.host([], {
+      webkit: { content: { id: 52, body: '<p id="webkit">webkit</p><p>正文</p>' }, bodyComponents: {} },
+    });
+    const { context, page, console: lines } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.goto(articleUrl(host, 'webkit', { host: 'android' }));
+    await page.waitForSelector('#webkit', { state: 'attached' });
+    const answer = await page.evaluate(() => {
+      const runtime = (window as unknown as { app: { $RunTime: { getTodayRunData(timeout: number): Promise<unknown> } } }).app.$RunTime;
+      return runtime.getTodayRunData(3000);
+    });
+    expect(answer).toEqual({ steps: 8848, distance_km: 5.9, device: 'Demo Android' });
+    expect(pageErrors(lines)).toEqual([]);
+  });
+});
