@@ -1,6 +1,7 @@
 // An element of the article whose id or name is a host global's (`AndroidNative`, `webkit`) stands on
 // `window` under that name through named access. On iOS the page still takes the iOS host: file cards
-// download through it, community cards hand it their topic, advertisement links go to it.
+// download through it, community cards hand it their topic, advertisement links go to it. On Android an
+// element named webkit leaves the runtime's requests with the Android host.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readArticle, type SampleArticle } from '../../demo/host';
