@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import { BROWSER_TARGETS } from './scripts/targets.ts';
 import { classicPageScript } from './scripts/classic-page-plugin.ts';
 import { inlineCommentReader } from './body/markers/host-page-inline.ts';
+import { pageScriptOnceIntro } from './web/js/page-script-once.ts';
 
 const root = new URL('.', import.meta.url).pathname;
 
@@ -27,6 +28,8 @@ export default defineConfig({
       input: { cmsContentBody: `${root}web/cmsContentBody.html` },
       output: {
         format: 'iife',
+        // a second run of the page script leaves the running page alone
+        intro: pageScriptOnceIntro(),
         entryFileNames: 'js/[name].js',
         chunkFileNames: 'js/[name]-[hash].js',
         // the one sheet is the page script's

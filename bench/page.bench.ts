@@ -2,7 +2,7 @@
 // first build and to the rebuild with every record (the sample services answer at once), against the
 // same browser loading a static HTML file of the final body with the page's style sheet (the floor).
 // Each load gets a fresh browser context, so nothing comes from a cache. Beside the times, the bytes a
-// page start fetches: the page script and the stream player scripts the host page preloads, gzipped.
+// page start fetches: the page script and the stream player scripts the page script fetches early, gzipped.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';

@@ -1,5 +1,5 @@
 // What a page start fetches: the host page's page script and the library scripts that every page start
-// fetches (the stream players, which the page script preloads), each gzipped at level 9 as a server
+// fetches (the stream players, which the page script fetches early), each gzipped at level 9 as a server
 // would send it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,8 +16,8 @@ export function startScripts(webDir: string): FetchedScript[] {
   const html = readFileSync(join(webDir, 'cmsContentBody.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
   const scripts = [...head.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  const preloads = LIBRARY_SCRIPTS.filter((l) => l.withPage).map((l) => `./js/${l.file}`);
-  return [...scripts, ...preloads].map((href) => {
+  const early = LIBRARY_SCRIPTS.filter((l) => l.withPage).map((l) => `./js/${l.file}`);
+  return [...scripts, ...early].map((href) => {
     const code = readFileSync(join(webDir, href));
     return { file: href.replace(/^\.\//, ''), raw: code.length, gzipped: gzipSync(code, { level: 9 }).length };
   });

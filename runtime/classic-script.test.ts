@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { folderOf, loadClassicScript, preloadClassicScript, scriptAddress } from './classic-script';
+import { fetchClassicScriptEarly, folderOf, loadClassicScript, scriptAddress } from './classic-script';
+import { LIBRARY_REGISTRY, RUN_LATER_ATTRIBUTE } from './library-registry';
 import { hasOperations } from './usable-global';
 
 type Scope = Record<string, unknown>;
@@ -20,7 +21,8 @@ function catchScripts(): HTMLScriptElement[] {
 }
 
 afterEach(() => {
-  for (const name of ['FakeLib', 'OtherLib', 'SilentLib', 'EarlyLib', 'NamedLib']) delete (window as unknown as Scope)[name];
+  for (const name of ['FakeLib', 'OtherLib', 'SilentLib', 'EarlyLib', 'NamedLib', 'HandedLib', 'FailingLib', 'BrokenLib'])
+    delete (window as unknown as Scope)[name];
 });
 
 describe('the script folder', () => {
@@ -105,26 +107,78 @@ describe('loadClassicScript', () => {
   });
 });
 
-describe('preloadClassicScript', () => {
-  const preloads = () => [...document.head.querySelectorAll('link')].filter((l) => l.href.endsWith('-lib.js'));
+/** What a library script fetched early does as it runs: it hands its library over, unrun. */
+function handOver(globalName: string, library: unknown): void {
+  const key = Symbol.for(LIBRARY_REGISTRY);
+  const scope = window as unknown as Record<symbol, Record<string, () => void> | undefined>;
+  if (!scope[key]) Object.defineProperty(window, key, { value: {} });
+  (scope[key] as Record<string, () => void>)[globalName] = () => {
+    (window as unknown as Scope)[globalName] = library;
+  };
+}
 
-  it('fetches the script once by a preload link, without running it; nothing once its library is there', () => {
-    try {
-      preloadClassicScript('early-lib.js', 'EarlyLib', isFake);
-      preloadClassicScript('early-lib.js', 'EarlyLib', isFake);
-      expect(preloads().map((l) => [l.getAttribute('rel'), l.getAttribute('as'), l.href])).toEqual([
-        ['preload', 'script', scriptAddress('early-lib.js')],
-      ]);
-      expect(document.head.querySelectorAll('script[src$="early-lib.js"]')).toHaveLength(0);
-      // a global that is no library does not count; a library does
-      (window as unknown as Scope).EarlyLib = document.createElement('p');
-      preloadClassicScript('late-lib.js', 'EarlyLib', isFake);
-      expect(preloads()).toHaveLength(2);
-      (window as unknown as Scope).EarlyLib = fake(1);
-      preloadClassicScript('later-lib.js', 'EarlyLib', isFake);
-      expect(preloads()).toHaveLength(2);
-    } finally {
-      preloads().forEach((l) => l.remove());
-    }
+describe('fetchClassicScriptEarly', () => {
+  it('appends one script element marked to run its library later; nothing once its library is there', () => {
+    const appended = catchScripts();
+    fetchClassicScriptEarly('early-lib.js', 'EarlyLib', isFake);
+    fetchClassicScriptEarly('early-lib.js', 'EarlyLib', isFake);
+    expect(appended.map((script) => [script.src, script.hasAttribute(RUN_LATER_ATTRIBUTE), script.type])).toEqual([
+      [scriptAddress('early-lib.js'), true, ''],
+    ]);
+    // a global that is no library does not count; a library does
+    (window as unknown as Scope).EarlyLib = document.createElement('p');
+    fetchClassicScriptEarly('late-lib.js', 'EarlyLib', isFake);
+    expect(appended).toHaveLength(2);
+    (window as unknown as Scope).EarlyLib = fake(1);
+    fetchClassicScriptEarly('later-lib.js', 'EarlyLib', isFake);
+    expect(appended).toHaveLength(2);
+  });
+
+  it('a later load takes the script fetched early: no other element, the handed-over library runs then', async () => {
+    const appended = catchScripts();
+    fetchClassicScriptEarly('handed-lib.js', 'HandedLib', isFake);
+    const library = fake(5);
+    handOver('HandedLib', library);
+    appended[0].onload?.(new Event('load'));
+    // fetched and handed over, not run
+    expect((window as unknown as Scope).HandedLib).toBeUndefined();
+    expect(await loadClassicScript('handed-lib.js', 'HandedLib', isFake)).toBe(library);
+    expect(appended).toHaveLength(1);
+  });
+
+  it('a load while the early script is on its way waits for it', async () => {
+    const appended = catchScripts();
+    fetchClassicScriptEarly('waited-lib.js', 'FakeLib', isFake);
+    const loaded = loadClassicScript('waited-lib.js', 'FakeLib', isFake);
+    expect(appended).toHaveLength(1);
+    const library = fake(6);
+    handOver('FakeLib', library);
+    appended[0].onload?.(new Event('load'));
+    expect(await loaded).toBe(library);
+  });
+
+  it('after an early fetch that failed, or a handed-over library that is none, a load fetches the script afresh', async () => {
+    const appended = catchScripts();
+    fetchClassicScriptEarly('failing-lib.js', 'FailingLib', isFake);
+    appended[0].onerror?.(new Event('error'));
+    const afterFailure = loadClassicScript('failing-lib.js', 'FailingLib', isFake);
+    await Promise.resolve();
+    expect(appended.map((script) => script.hasAttribute(RUN_LATER_ATTRIBUTE))).toEqual([true, false]);
+    const library = fake(8);
+    (window as unknown as Scope).FailingLib = library;
+    appended[1].onload?.(new Event('load'));
+    expect(await afterFailure).toBe(library);
+
+    fetchClassicScriptEarly('broken-lib.js', 'BrokenLib', isFake);
+    handOver('BrokenLib', {});
+    appended[2].onload?.(new Event('load'));
+    await expect(loadClassicScript('broken-lib.js', 'BrokenLib', isFake)).rejects.toThrow(
+      'broken-lib.js ran but defined no usable BrokenLib',
+    );
+    const again = loadClassicScript('broken-lib.js', 'BrokenLib', isFake);
+    expect(appended).toHaveLength(4);
+    (window as unknown as Scope).BrokenLib = fake(9);
+    appended[3].onload?.(new Event('load'));
+    expect(await again).toEqual(expect.objectContaining({ id: expect.any(Function) }));
   });
 });

@@ -1,5 +1,6 @@
 // The one place where the runtime and the bridges touch the web view's globals. Tests swap in a
 // fake host with `setHostGlobals`; everything else reads through `hostGlobals`, afresh at each call.
+import { hostObjectOrNone } from './page-element-value';
 
 /** One iOS message handler of `webkit.messageHandlers`. */
 export interface IosMessageHandler {
@@ -32,8 +33,9 @@ const g = (): Loose => globalThis;
 
 const browserGlobals: HostGlobals = {
   globalObject: g,
-  webkit: () => g().webkit as WebkitHost | undefined,
-  androidNative: () => g().AndroidNative as AndroidHost | undefined,
+  // an element of the article under the host's name is no host: the page then takes the other host, or none
+  webkit: () => hostObjectOrNone<WebkitHost>(g().webkit),
+  androidNative: () => hostObjectOrNone<AndroidHost>(g().AndroidNative),
   localStorage: () => globalThis.localStorage,
   sessionStorage: () => globalThis.sessionStorage,
   locationSearch: () => globalThis.location?.search ?? '',

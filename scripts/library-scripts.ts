@@ -14,7 +14,7 @@ export interface LibraryScript {
   from: string;
   /** the global the script defines */
   global: string;
-  /** fetched at every page start (the page script preloads it once the first build is done) */
+  /** fetched at every page start (the page script fetches it, unrun, once the first build is done) */
   withPage?: boolean;
   /**
    * names the build reads off the window (through `window`, `self`, `globalThis`) that the web views do not
@@ -28,7 +28,16 @@ export const LIBRARY_SCRIPTS: readonly LibraryScript[] = [
   // the light build: support test, create, load, attach, destroy are all the player uses
   // prefers a ManagedMediaSource where there is one (its support test and every stream go through it)
   { file: 'hls.light.js', from: 'hls.js/dist/hls.light.min.js', global: 'Hls', withPage: true, readsOffWindow: ['ManagedMediaSource'] },
-  { file: 'mpegts.js', from: 'mpegts.js/dist/mpegts.js', global: 'mpegts', withPage: true },
+  // its support test and every stream go through ManagedMediaSource or MediaSource, whichever is there (the
+  // iPhone's web views before iOS 17.1 have neither, Android's no ManagedMediaSource); its stream loader makes
+  // an AbortController where there is one (Android System WebView 64 and 65 have none)
+  {
+    file: 'mpegts.js',
+    from: 'mpegts.js/dist/mpegts.js',
+    global: 'mpegts',
+    withPage: true,
+    readsOffWindow: ['ManagedMediaSource', 'MediaSource', 'AbortController'],
+  },
   // schedules the client's writes through a setImmediate where there is one
   { file: 'mqtt.js', from: 'mqtt/dist/mqtt.min.js', global: 'mqtt', readsOffWindow: ['setImmediate'] },
   { file: 'vconsole.js', from: 'vconsole/dist/vconsole.min.js', global: 'VConsole' },

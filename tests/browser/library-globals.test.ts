@@ -16,8 +16,8 @@ import { LIBRARY_SCRIPTS } from '../../scripts/library-scripts';
 const HLS = '/demo-assets/media/hls/main.m3u8';
 const FLV = '/demo-assets/media/main.flv';
 
-const lives = (body: string): SampleArticle => ({
-  content: { id: 51, body: `${body}<p>HLS</p><!--LIVE#1,0,0--><p>FLV</p><!--LIVE#2,0,0-->` },
+const lives = (body: string, markers = '<p>HLS</p><!--LIVE#1,0,0--><p>FLV</p><!--LIVE#2,0,0-->'): SampleArticle => ({
+  content: { id: 51, body: `${body}${markers}` },
   bodyComponents: {
     lives: [
       { id: 1, m3u8_url: HLS },
@@ -49,8 +49,8 @@ function streaming(page: Page, tag: string) {
   });
 }
 
-async function openLives(body: string, init?: () => void, origin: PageOrigin = 'http') {
-  const article = lives(body);
+async function openLives(body: string, init?: (() => void) | string, origin: PageOrigin = 'http', markers?: string) {
+  const article = lives(body, markers);
   const host = await hostWith(noAds, { lives: article });
   session.hosts.push(host);
   const opened = await newPhonePage(session.browser);
@@ -198,7 +198,7 @@ describe("the shipped library scripts, each global's name held by an element (na
 const WRAPPER_NAMES = [['exports'], ['module'], ['exports', 'module']];
 const READ_OFF_WINDOW: Record<string, string[][]> = {
   Hls: [['ManagedMediaSource']],
-  mpegts: [],
+  mpegts: [['ManagedMediaSource']],
   mqtt: [['setImmediate']],
   VConsole: [],
   wx: [['jWeixin'], ['WeixinJSBridge']],
@@ -266,4 +266,82 @@ describe.each(PAGE_ORIGINS)("an article whose elements hold the libraries' wrapp
       expect(pageErrors(lines)).toEqual([]);
     },
   );
+});
+
+// A web view that lacks a feature mpegts.js reads off the window (Chromium plays it by losing its own): the
+// iPhone's before iOS 17.1 has no MediaSource, Android System WebView 64 and 65 no AbortController. An element
+// of the article by that name must not stand in for it; where the web view has the feature, it stays.
+const FLV_ONLY = '<p>FLV</p><!--LIVE#2,0,0-->';
+
+describe.each(PAGE_ORIGINS)('an FLV-only article whose elements hold names mpegts.js reads, the page opened from %s', (origin) => {
+  it.each([
+    ['<p id="ManagedMediaSource">', 'ManagedMediaSource', null],
+    ['<p id="AbortController"> in a web view without AbortController', 'AbortController', 'AbortController'],
+    ['<p id="MediaSource"> in a web view with MediaSource', 'MediaSource', null],
+  ] as const)('%s: the live plays through mpegts.js', async (_case, name, lacking) => {
+    const {
+      page,
+      host,
+      console: lines,
+      open,
+    } = await openLives(`<p id="${name}">${name}</p>`, lacking ? `delete window.${lacking};` : undefined, origin, FLV_ONLY);
+    await open();
+    await expect.poll(() => streaming(page, KINDS.flv.tag), { timeout: 20_000 }).toBe(true);
+    expect(lines).toContain(`h-video: flv stream player attached for ${host.origin}${FLV}`);
+    expect(await page.evaluate((id) => document.getElementById(id)?.tagName, name)).toBe('P');
+    // a feature the web view has is its own, not the element
+    expect(await page.evaluate(() => typeof window.MediaSource)).toBe('function');
+    expect(pageErrors(lines)).toEqual([]);
+  });
+});
+
+describe('mpegts.js in a web view without MediaSource (an iPhone before iOS 17.1), <p id="MediaSource"> in the page', () => {
+  it('its support test answers false and throws nothing', async () => {
+    const address = files.writeOwn(
+      '<!doctype html><html><head><meta charset="utf-8"><script>delete window.MediaSource;</script></head>' +
+        '<body><p id="MediaSource">MediaSource</p><script src="./js/mpegts.js"></script></body></html>',
+    );
+    const { context, page, console: lines } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.goto(address);
+    expect(await page.evaluate(() => document.getElementById('MediaSource') !== null)).toBe(true);
+    expect(
+      await page.evaluate(() => {
+        try {
+          return (window as unknown as { mpegts: { isSupported(): boolean } }).mpegts.isSupported() ? 'supported' : 'not supported';
+        } catch (error) {
+          return String(error);
+        }
+      }),
+    ).toBe('not supported');
+    expect(pageErrors(lines)).toEqual([]);
+  });
+});
+
+// A value under such a name that the page or the host set itself is theirs: the library script leaves it,
+// with or without an element of the article by the same name.
+const OWN_VALUES = LIBRARY_SCRIPTS.flatMap((library) =>
+  (library.readsOffWindow ?? []).flatMap((name) => [
+    [library.file, name, 'no element', library.file, name, ''] as const,
+    [library.file, name, `<p id="${name}">`, library.file, name, `<p id="${name}">${name}</p>`] as const,
+  ]),
+);
+
+describe('a value the page or the host set under a name a library script reads off the window', () => {
+  it.each(OWN_VALUES)('%s, %s set by the page, %s: the value stays', async (_file, _name, _case, file, name, element) => {
+    const address = files.writeOwn(
+      `<!doctype html><html><head><meta charset="utf-8"><script>var own = function () {}; own.invoke = own.on = own.call; window[${JSON.stringify(name)}] = window.__own = own;</script></head>` +
+        `<body>${element}<script src="./js/${file}"></script></body></html>`,
+    );
+    const { context, page, console: lines } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.goto(address);
+    expect(
+      await page.evaluate(
+        (key) => (window as unknown as Record<string, unknown>)[key] === (window as unknown as { __own: unknown }).__own,
+        name,
+      ),
+    ).toBe(true);
+    expect(pageErrors(lines)).toEqual([]);
+  });
 });

@@ -184,11 +184,12 @@ describe.each(PAGE_ORIGINS)('the host page opened from %s', (origin) => {
 describe('the stream player scripts', () => {
   it('are found beside the page script, wherever the page itself lies', async () => {
     const { context, page, console: lines } = await newPhonePage(shared.browser);
+    const players: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(hls\.light|mpegts)\.js$/.test(request.url())) players.push(request.url());
+    });
     await page.goto(files.writeApart(shared.host, 'video'));
     expect(await waitForStreaming(page, 'LIVE#2,0,0')).toEqual({ moved: true, width: 320 });
-    const players = await page.$$eval('script[src]', (all) =>
-      all.map((s) => (s as HTMLScriptElement).src).filter((src) => !src.endsWith('/cmsContentBody.js')),
-    );
     expect(players.length).toBeGreaterThan(0);
     expect(players.filter((src) => !src.includes('/web/js/'))).toEqual([]);
     expect(pageErrors(lines)).toEqual([]);

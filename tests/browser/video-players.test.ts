@@ -185,16 +185,18 @@ describe('stream player scripts', () => {
     return { ...opened, fetched };
   };
 
-  it('are fetched with the page, also where no player asks for them: preloaded by the page script, not run', async () => {
+  it('are fetched with the page, also where no player asks for them, and left unrun', async () => {
     const { context, page, fetched } = await openCounting('simple');
     expect(fetched.sort()).toEqual(SCRIPTS);
-    const preloads = await page.$$eval('head link[rel="preload"][as="script"]', (all) => all.map((l) => (l as HTMLLinkElement).href));
-    expect(preloads.sort()).toEqual(SCRIPTS.map((f) => `${shared.host.origin}/web/js/${f}`));
-    expect(await page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) => all.length)).toBe(0);
+    expect(await page.$$eval('link[rel="preload"]', (all) => all.length)).toBe(0);
+    await expect.poll(() => page.$$eval('script[src*="hls"], script[src*="mpegts"]', (all) => all.length)).toBe(0);
+    expect(await page.evaluate(() => ['Hls', 'mpegts'].map((name) => typeof (window as unknown as Record<string, unknown>)[name]))).toEqual(
+      ['undefined', 'undefined'],
+    );
     await context.close();
   });
 
-  it('are fetched once: the players take the preloaded scripts', async () => {
+  it('are fetched once: the players take the scripts fetched early', async () => {
     const { context, page, console: lines, fetched } = await openCounting('video');
     const attached = () => lines.filter((l) => / stream player attached for /.test(l));
     for (let i = 0; i < 100 && attached().length < 2; i++) await page.waitForTimeout(100);

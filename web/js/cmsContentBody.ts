@@ -12,9 +12,9 @@ import '../../runtime/picture-urls';
 import 'modern-normalize/modern-normalize.css';
 import './base.css';
 import { startAfterDebugConsole, startContentBodyPage } from '../../body/page';
-import { preloadStreamLibraries } from '../../body/video/stream/stream-libraries';
+import { fetchStreamLibrariesEarly } from '../../body/video/stream/stream-libraries';
 
 startAfterDebugConsole(() => {
   startContentBodyPage();
-  preloadStreamLibraries();
+  fetchStreamLibrariesEarly();
 });

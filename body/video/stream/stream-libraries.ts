@@ -1,9 +1,10 @@
 // Where the HLS and FLV stream player libraries come from: the libraries' own browser builds, classic
 // scripts in the page script's folder (hls.js's light build, mpegts.js), run when a player first asks for
 // one. The page script starts fetching both once the first build is done, so the first build never waits
-// for them (nor shares the web view with their download) and the player finds them fetched. Tests put
-// fakes in their place.
-import { loadClassicScript, preloadClassicScript } from '../../../runtime/classic-script';
+// for them (nor shares the web view with their download) and the player finds them fetched: by script
+// elements that leave the libraries unrun (a preload link that no player takes makes the web view warn
+// about it). Tests put fakes in their place.
+import { fetchClassicScriptEarly, loadClassicScript } from '../../../runtime/classic-script';
 import { hasOperations } from '../../../runtime/usable-global';
 
 /** What hls.js tells an error listener; only a fatal error ends the stream. */
@@ -77,10 +78,10 @@ export const bundledLibraries: StreamLibraries = {
 
 let current: StreamLibraries = bundledLibraries;
 
-/** Fetches both library scripts without running them; nothing when other libraries stand in. */
-export function preloadStreamLibraries(): void {
+/** Fetches both library scripts without running the libraries; nothing when other libraries stand in. */
+export function fetchStreamLibrariesEarly(): void {
   if (current !== bundledLibraries) return;
-  for (const script of [HLS_SCRIPT, FLV_SCRIPT]) preloadClassicScript(script.file, script.global, script.usable);
+  for (const script of [HLS_SCRIPT, FLV_SCRIPT]) fetchClassicScriptEarly(script.file, script.global, script.usable);
 }
 
 /** What a load rejects with while the library failed for that same address: said once, not fetched again. */
