@@ -68,6 +68,21 @@ describe('layouts:check', () => {
     ]);
   }, 30_000);
 
+  // the command run on a big document and then a right one, with the heap the README names
+  const checkBigThenGood = (text: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
+    const big = join(dir, 'big.json');
+    const good = join(dir, 'good.json');
+    writeFileSync(big, text);
+    writeFileSync(good, sampleText('page_9999'));
+    const checked = spawnSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), big, good], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
+    });
+    return { big, good, checked };
+  };
+
   // each walk of the document must keep only the records and lists open at once, and past the depth a
   // document may nest no more than a mark per level, not a note for every value
   const inTags = (values: string) => sampleText('friends').replace('"tags": []', () => `"tags": [${values}]`);
@@ -81,20 +96,7 @@ describe('layouts:check', () => {
   ])(
     'checks %s within a heap of 256 MB, and goes on with the next file',
     (_case, text, lines) => {
-      const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
-      const big = join(dir, 'big.json');
-      const good = join(dir, 'good.json');
-      writeFileSync(big, text());
-      writeFileSync(good, sampleText('page_9999'));
-      const checked = spawnSync(
-        process.execPath,
-        [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), big, good],
-        {
-          cwd: ROOT,
-          encoding: 'utf8',
-          env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
-        },
-      );
+      const { big, good, checked } = checkBigThenGood(text());
       const [first, ...findings] = lines;
       const right = findings.length === 0 ? 2 : 1;
       expect([checked.status, checked.stdout.split('\n')]).toEqual([
@@ -124,20 +126,7 @@ describe('layouts:check', () => {
   ])(
     'gives %s its first findings within a heap of 256 MB, and goes on with the next file',
     (_case, text, first) => {
-      const dir = mkdtempSync(join(tmpdir(), 'layouts-check-'));
-      const big = join(dir, 'big.json');
-      const good = join(dir, 'good.json');
-      writeFileSync(big, text());
-      writeFileSync(good, sampleText('page_9999'));
-      const checked = spawnSync(
-        process.execPath,
-        [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'layouts/check.ts'), big, good],
-        {
-          cwd: ROOT,
-          encoding: 'utf8',
-          env: { ...process.env, NODE_OPTIONS: '--max-old-space-size=256' },
-        },
-      );
+      const { big, good, checked } = checkBigThenGood(text());
       const lines = checked.stdout.split('\n');
       expect([checked.status, checked.stderr, lines.length]).toEqual([1, '', MAX_FINDINGS + 5]);
       expect([lines[0], lines[1]]).toEqual([`${big}: ${MAX_FINDINGS} findings (block)`, first]);

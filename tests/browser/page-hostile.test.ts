@@ -1,10 +1,10 @@
 // The content body page under hostile input and stuck services, in Chromium: nothing hangs, and
 // nothing runs or opens that should not.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { SampleArticle } from '../../demo/host';
 import {
   forceBodyRebuilds,
+  cardCounts,
   heldRoute,
   isLookup,
   LOOKUP_PATHS,
@@ -27,25 +27,12 @@ const article = (body: string, bodyComponents: unknown = {}): SampleArticle => (
   bodyComponents,
 });
 
-const cardCounts = (page: Page) =>
-  page.$eval('.page-cms-content-body .cms-body-content', (section) => {
-    const count = (selector: string) => section.querySelectorAll(selector).length;
-    return {
-      audios: count('audio'),
-      interactions: count('[class~="--interaction"]'),
-      commodities: count('[class~="--commodity"]'),
-      shops: count('[class~="--shop"]'),
-      shows: count('[class~="--show"]'),
-      communities: count('[class~="--community"]'),
-    };
-  });
-
 describe('a lookup that never answers', () => {
   it('counts as failed after the time-out: one console line, no cards of its kind, the later lookups, the full rebuild', async () => {
     const demo = await host([stallingRoute('shops')]);
     const { page, console } = await openArticle(session.browser, demo, contexts, 'every-marker');
     await page.waitForSelector('[class~="--community"]', { timeout: 45_000 });
-    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 0, shows: 3, communities: 3 });
+    expect(await cardCounts(page)).toMatchObject({ audios: 1, interactions: 3, commodities: 3, shops: 0, shows: 3, communities: 3 });
     const kinds = demo.requests.filter(isLookup).map((r) => Object.keys(LOOKUP_PATHS).find((k) => LOOKUP_PATHS[k]?.test(r.path)));
     expect(kinds).toEqual(['interactions', 'commodities', 'shops', 'shows', 'communities']);
     expect(console.filter((line) => line.startsWith('cms-body: lookup failed'))).toEqual([
@@ -72,7 +59,7 @@ describe('a service host that takes every lookup and never answers', () => {
       ),
       'cms-body: lookups late at the 8000 ms deadline; the body is built without commodities (no answer yet); shops, shows, communities (not sent yet)',
     ]);
-    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0 });
+    expect(await cardCounts(page)).toMatchObject({ audios: 1, interactions: 0, commodities: 0, shops: 0, shows: 0, communities: 0 });
     // the next lookup goes once the commodities lookup has had its time
     await requestArrives(demo, LOOKUP_PATHS.shops, 10_000);
     expect(sent()).toEqual(['interactions', 'commodities', 'shops']);
@@ -306,7 +293,7 @@ describe('a web view whose local storage throws', () => {
       },
     });
     await page.waitForSelector('[class~="--community"]');
-    expect(await cardCounts(page)).toEqual({ audios: 1, interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3 });
+    expect(await cardCounts(page)).toMatchObject({ audios: 1, interactions: 3, commodities: 3, shops: 3, shows: 3, communities: 3 });
     const state = await page.evaluate(
       () => (window as unknown as { app: { $globalState: { DEVICE_ID: unknown; now: unknown } } }).app.$globalState,
     );

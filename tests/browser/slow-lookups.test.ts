@@ -2,29 +2,24 @@
 // deadline whatever the services do, every card shows once its service has answered, and a lookup that
 // is given up has its connection closed before the next one goes out.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { DemoHost, SampleArticle } from '../../demo/host';
-import { isLookup, LOOKUP_PATHS, openArticle, pageErrors, REBUILT, slowRoute, stallingRoute, usePageSession } from './support/page-support';
+import {
+  cardCounts,
+  isLookup,
+  LOOKUP_PATHS,
+  openArticle,
+  pageErrors,
+  REBUILT,
+  slowRoute,
+  stallingRoute,
+  usePageSession,
+} from './support/page-support';
 
 const session = usePageSession();
 const { contexts } = session;
 
 const kindOf = (path: string) => Object.keys(LOOKUP_PATHS).find((kind) => LOOKUP_PATHS[kind]?.test(path));
 const sent = (demo: DemoHost) => demo.requests.filter(isLookup).map((r) => kindOf(r.path));
-
-const cardCounts = (page: Page) =>
-  page.$eval('.page-cms-content-body .cms-body-content', (section) => {
-    const count = (selector: string) => section.querySelectorAll(selector).length;
-    return {
-      pictures: count('img[data-body-component="picture"]'),
-      audios: count('audio'),
-      interactions: count('[class~="--interaction"]'),
-      commodities: count('[class~="--commodity"]'),
-      shops: count('[class~="--shop"]'),
-      shows: count('[class~="--show"]'),
-      communities: count('[class~="--community"]'),
-    };
-  });
 
 describe('every lookup answering after 2.5 s, each well within its own time', () => {
   it('shows the native records at the deadline with the cards come by then, and every card once the rest have answered', async () => {

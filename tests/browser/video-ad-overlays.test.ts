@@ -8,6 +8,7 @@ import type { SampleArticle } from '../../demo/host';
 import { answer, type ServiceRoute } from '../../demo/services/types';
 import { newPhonePage } from './support/chromium';
 import { articleUrl } from './support/demo';
+import { pointIn, type Point } from './support/touch';
 import { hostWith, pageErrors, usePageSession } from './support/page-support';
 
 // the sample services answer this video with a picture start advertisement (5 s) and a pause advertisement
@@ -32,19 +33,6 @@ async function openOnIos(routes: ServiceRoute[] = []) {
   await page.goto(articleUrl(host, 'article', { host: 'ios' }));
   return { host, page, lines };
 }
-
-type Point = { x: number; y: number };
-
-/** A point of the element's box, as fractions of its width and height. */
-const pointIn = (page: Page, selector: string, fx = 0.5, fy = 0.5): Promise<Point> =>
-  page.$eval(
-    selector,
-    (el, [fx, fy]) => {
-      const box = el.getBoundingClientRect();
-      return { x: box.left + fx * box.width, y: box.top + fy * box.height };
-    },
-    [fx, fy] as const,
-  );
 
 /** What a tap at the point lands on, as Chromium hit-tests it. */
 const hitAt = (page: Page, point: Point) =>

@@ -166,3 +166,18 @@ export function forceBodyRebuilds(page: Page, times: number): Promise<void> {
     }
   }, times);
 }
+
+/** How many of each kind of card, the pictures and the audios the page's body shows. */
+export const cardCounts = (page: Page) =>
+  page.$eval('.page-cms-content-body .cms-body-content', (section) => {
+    const count = (selector: string) => section.querySelectorAll(selector).length;
+    return {
+      pictures: count('img[data-body-component="picture"]'),
+      audios: count('audio'),
+      interactions: count('[class~="--interaction"]'),
+      commodities: count('[class~="--commodity"]'),
+      shops: count('[class~="--shop"]'),
+      shows: count('[class~="--show"]'),
+      communities: count('[class~="--community"]'),
+    };
+  });
