@@ -60,6 +60,7 @@ const JOINING: Record<string, string> = {
   'a tag, over two markers': '<p><<!--VIDEO#1,0,0--><!--VIDEO#2,0,0-->img src=x onerror="window.__owned = 1"></p>',
   'character references':
     '<p>&l<!--VIDEO#1,0,0-->t;img &no<!--VIDEO#1,0,0-->tin; &not<!--VIDEO#1,0,0-->in; &<!--VIDEO#1,0,0-->#65; &#<!--VIDEO#1,0,0-->x41;</p>',
+  'character references over two markers': '<p>&#<!--VIDEO#1,0,0--><!--VIDEO#2,0,0-->x41; &n<!--VIDEO#1,0,0-->o<!--VIDEO#1,0,0-->t;</p>',
   'one line break of two': '<pre>a\r<!--VIDEO#1,0,0-->\nb</pre>',
   'the line break after <pre>': '<pre><!--VIDEO#1,0,0-->\n\nb</pre><listing class="l"><!--VIDEO#1,0,0-->\nc</listing>',
 };
