@@ -4,6 +4,7 @@ import type { ComponentPublicInstance, DirectiveBinding, ObjectDirective } from 
 import type { BodyComponents } from '../../models/types';
 import { buildBodyFragment } from './build-body-fragment';
 import { mountBodyComponents, type MountedBodyComponent } from './mount-body-components';
+import { keepDocumentMembers } from './document-names';
 import { runScriptsOncePerPage } from './scripts-once';
 
 export const QK_BODY = 'qk-body';
@@ -37,6 +38,7 @@ export function bindBodyContent(el: Element, value: unknown, vm: ComponentPublic
   const nodes = buildBodyFragment(body, records, el.ownerDocument);
   runScriptsOncePerPage(nodes, el.ownerDocument);
   mountBodyComponents(nodes, { insertAd: Boolean(insertAd), parent: vm, mounted });
+  keepDocumentMembers(nodes, el.ownerDocument);
   mountedBySection.set(el, mounted);
   el.textContent = '';
   el.appendChild(nodes);

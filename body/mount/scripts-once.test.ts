@@ -73,10 +73,25 @@ describe('runScriptsOncePerPage', () => {
     ],
     ['SVG scripts count as HTML ones do', [[n], [n, n], [n]], [['runs'], ['inert', 'runs'], ['inert']]],
     [
-      'an HTML script with the same text as an SVG one is another script',
-      [[['html', 'n()']], [n, ['html', 'n()']]],
-      [['runs'], ['runs', 'inert']],
+      'a script keeps its place whatever namespace a rebuild parses it in',
+      [[n], [['html', 'n()']], [['html', 'n()'], n]],
+      [['runs'], ['inert'], ['inert', 'runs']],
     ],
+    [
+      'a script that a rebuild cuts short, or reads otherwise, is still the one at its place',
+      [
+        [n, a],
+        [
+          ['svg', 'n'],
+          ['html', '<![CDATA[ a() ]]>'],
+        ],
+      ],
+      [
+        ['runs', 'runs'],
+        ['inert', 'inert'],
+      ],
+    ],
+    ['past the earlier places, one that has run as often does not run again', [[a], [b, a, a]], [['runs'], ['inert', 'inert', 'runs']]],
     [
       'SVG scripts by address, as href or xlink:href',
       [
@@ -84,20 +99,36 @@ describe('runScriptsOncePerPage', () => {
           ['svg', '', { href: '/a.js' }],
           ['svg', '', { 'xlink:href': '/a.js' }],
         ],
-        [
-          ['svg', '', { 'xlink:href': '/a.js' }],
-          ['svg', '', { href: '/b.js' }],
-        ],
+        [a, b, ['svg', '', { 'xlink:href': '/a.js' }], ['svg', '', { href: '/b.js' }], ['html', '', { 'xlink:href': '/a.js' }]],
       ],
       [
         ['runs', 'runs'],
-        ['inert', 'runs'],
+        ['inert', 'inert', 'inert', 'runs', 'runs'],
       ],
     ],
     [
       'a script goes by what it runs: a comment or an element inside it that a rebuild changed leaves the same script',
-      [[['svg', 'n()', {}, 'comment']], [['svg', 'n()', {}, 'element']], [['svg', 'n();']], [['svg', 'n()', { type: 'text/plain' }]]],
-      [['runs'], ['inert'], ['inert'], ['runs']],
+      [
+        [a, ['svg', 'n()', {}, 'comment']],
+        [b, n, ['svg', 'n()', {}, 'element'], ['svg', 'n()', { type: 'text/plain' }]],
+        [b, n, a, b, ['svg', 'n();']],
+      ],
+      [
+        ['runs', 'runs'],
+        ['inert', 'inert', 'inert', 'runs'],
+        ['inert', 'inert', 'inert', 'inert', 'inert'],
+      ],
+    ],
+    [
+      'a script element of math holds its place',
+      [
+        [['math', 'm()'], a],
+        [b, a],
+      ],
+      [
+        ['left', 'runs'],
+        ['inert', 'inert'],
+      ],
     ],
     ['a script element of math is no script and stays as parsed', [[['math', 'm()']], [['math', 'm()']]], [['left'], ['left']]],
   ] as [string, Script[][], string[][]][])('%s', (_, builds, expected) => {

@@ -6,8 +6,11 @@ import { useDemoHost } from './support/demo';
 import { heldRoute, openArticle, pageErrors, usePageSession } from './support/page-support';
 import { PLACEHOLDERS } from '../../demo/fill-host-page';
 import { DEFAULT_ARTICLE, type SampleArticle } from '../../demo/host';
+import { makeHostConfiguration } from '../../body/markers/test-support/host-configuration';
+import { generateBodies } from './support/generated-bodies';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
+const GENERATED_SEED = 20317;
 
 /** 0.1 s of silence, so that play() really starts. */
 function silentWav(): string {
@@ -48,7 +51,43 @@ const BUILT_BODY = [
   '<!--PICTURE#12,0,0-->',
 ].join('');
 
+// The text on both sides of a marker, which the parser reads apart, would read as one without it.
+const JOINING: Record<string, string> = {
+  'a tag': '<p>a <<!--VIDEO#1,0,0-->img src=x onerror="window.__owned = (window.__owned || 0) + 1"></p>',
+  'a comment that swallows the next paragraph': '<p><<!--VIDEO#2,0,0-->!-- x</p><p>kept</p><!-- y -->',
+  'an end tag': '<b>x<<!--VIDEO#2,0,0-->/b>y</b><i>z</i>',
+  'a bogus comment': '<p><<!--VIDEO#2,0,0-->?x</p><p>kept</p>',
+  'a tag, over two markers': '<p><<!--VIDEO#1,0,0--><!--VIDEO#2,0,0-->img src=x onerror="window.__owned = 1"></p>',
+  'character references':
+    '<p>&l<!--VIDEO#1,0,0-->t;img &no<!--VIDEO#1,0,0-->tin; &not<!--VIDEO#1,0,0-->in; &<!--VIDEO#1,0,0-->#65; &#<!--VIDEO#1,0,0-->x41;</p>',
+  'character references over two markers': '<p>&#<!--VIDEO#1,0,0--><!--VIDEO#2,0,0-->x41; &n<!--VIDEO#1,0,0-->o<!--VIDEO#1,0,0-->t;</p>',
+  'one line break of two': '<pre>a\r<!--VIDEO#1,0,0-->\nb</pre>',
+  'the line break after <pre>': '<pre><!--VIDEO#1,0,0-->\n\nb</pre><listing class="l"><!--VIDEO#1,0,0-->\nc</listing>',
+};
+// where nothing can join, the marker goes and nothing takes its place
+const APART: Record<string, [string, string]> = {
+  'between elements and words': ['<p>a</p><!--VIDEO#1,0,0--><p>b <!--VIDEO#1,0,0--> c</p>', '<p>a</p><p>b  c</p>'],
+  'after "<" and a blank, and "&" and a blank': ['<p>a < <!--VIDEO#1,0,0-->b & <!--VIDEO#1,0,0-->c</p>', '<p>a < b & c</p>'],
+  'between a reference and a blank, and "<" and a digit': ['<p>&amp<!--VIDEO#1,0,0--> 1 <<!--VIDEO#1,0,0-->2</p>', '<p>&amp 1 <2</p>'],
+  'before a line break, not after <pre>': ['<p>a</p><!--VIDEO#1,0,0-->\n<pre>\n<!--VIDEO#1,0,0-->b</pre>', '<p>a</p>\n<pre>\nb</pre>'],
+};
+// what the configuration script must leave alone, as the page script does
+const NOT_TEXT: Record<string, unknown> = {
+  'a number': 123,
+  null: null,
+  'an object': { html: '<!--VIDEO#1,0,0-->' },
+  'a list': ['<!--VIDEO#1,0,0-->'],
+};
+
 const ARTICLES: Record<string, SampleArticle> = {
+  ...Object.fromEntries(
+    Object.entries(JOINING).map(([name, body]) => [`joining ${name}`, { content: { id: 5, body }, bodyComponents: {} }]),
+  ),
+  ...Object.fromEntries(Object.entries(APART).map(([name, [body]]) => [`apart ${name}`, { content: { id: 5, body }, bodyComponents: {} }])),
+  ...Object.fromEntries(
+    Object.entries(NOT_TEXT).map(([name, body]) => [`not text ${name}`, { content: { id: 6, body }, bodyComponents: {} }]),
+  ),
+  'not text missing': { content: { id: 6 }, bodyComponents: {} },
   'no-videos': marked({ pictures: [] }),
   'empty-videos': marked({ videos: [] }),
   'one-video': marked({ videos: [{ id: 7, versions: [] }] }),
@@ -223,6 +262,95 @@ describe('video-marker removal', () => {
     const withVideo = await built('one-video', '.cms-body-content [data-body-component="video"]');
     expect(withVideo.videos).toEqual(['VIDEO#7,640,360']);
     expect(withVideo.html).toContain('<!--video#8,0,0-->');
+  });
+});
+
+// What the parser makes of a body, as the page parses a built body, without its video markers: markup, with
+// the text and the other comments, that the removal must leave as it was (an empty comment counts for nothing).
+function parsedWithoutVideoMarkers(page: Page, bodies: string[]): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((body) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.body);
+        const fragment = range.createContextualFragment(body);
+        const roots: Node[] = [fragment];
+        for (let root = roots.pop(); root; root = roots.pop()) {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT | NodeFilter.SHOW_ELEMENT);
+          const gone: Node[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node instanceof HTMLTemplateElement) roots.push(node.content);
+            if (node.nodeType === Node.COMMENT_NODE && /^(VIDEO#\d*,\d*,\d*)?$/i.test((node as Comment).data)) gone.push(node);
+          }
+          gone.forEach((node) => node.parentNode?.removeChild(node));
+          root.normalize();
+        }
+        const box = document.createElement('div');
+        box.append(fragment);
+        return box.innerHTML;
+      }),
+    bodies,
+  );
+}
+
+describe('video-marker removal where the text on both sides would join', () => {
+  const bodyOf = (page: Page) => page.evaluate(() => (window as unknown as { native_cmsContent: { body: string } }).native_cmsContent.body);
+
+  it.each(Object.entries(JOINING))('leaves the page what the parser read, without a marker: %s', async (name, body) => {
+    const { page, console } = await open(`joining ${name}`);
+    await page.waitForFunction(() => document.querySelector('.cms-body-content')?.hasChildNodes());
+    const left = await bodyOf(page);
+    expect(left).not.toMatch(/VIDEO#/);
+    const [before, after] = await parsedWithoutVideoMarkers(page, [body, left]);
+    expect(after).toBe(before);
+    // and so the page shows it: no element or comment the article did not have
+    const [shown] = await parsedWithoutVideoMarkers(page, [await page.$eval('.cms-body-content', (el) => el.innerHTML)]);
+    expect(shown).toBe(before);
+    expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+    expect(pageErrors(console)).toEqual([]);
+  });
+
+  it.each(Object.entries(APART))('removes the marker alone %s', async (name, [, expected]) => {
+    const { page } = await open(`apart ${name}`);
+    expect(await bodyOf(page)).toBe(expected);
+  });
+
+  it('leaves generated bodies with text that would join around their markers as the parser read them', async () => {
+    const { page } = await open('no-videos');
+    const removeVideoMarkers = makeHostConfiguration();
+    // what stands before a marker, and what after it, that could read on together
+    const BEFORE = ['<', '&no', '&#', '&', '\r', '<pre>', '<'];
+    const AFTER = ['img src=x>', '!-- y ', '/b>', 'tin;', '#65;', '\n', '<!--VIDEO#3,0,0-->?a>'];
+    const bodies = generateBodies(GENERATED_SEED, 1500)
+      .map((b) => b.body)
+      .filter((body) => body.includes('<!--VIDEO#'))
+      .map((body, n) => {
+        let k = n;
+        return body.replace(/<!--VIDEO#[^>]*>/g, (marker) => `${BEFORE[k++ % BEFORE.length]}${marker}${AFTER[(k * 3) % AFTER.length]}`);
+      });
+    expect(bodies.length).toBeGreaterThan(100);
+    const removed = bodies.map((body) => removeVideoMarkers(body, {}) as string);
+    const [before, after] = await Promise.all([parsedWithoutVideoMarkers(page, bodies), parsedWithoutVideoMarkers(page, removed)]);
+    // Inside a table a blank beside the marker may move in front of it (the parser sets table text that is
+    // only blanks apart); that is the one change the removal leaves, so blanks are not compared here.
+    const blankless = (markup: string) => markup.replace(/\s+/g, '');
+    const wrong = bodies
+      .map((body, i) => ({ body, removed: removed[i], before: before[i], after: after[i] }))
+      .filter((r) => blankless(r.before) !== blankless(r.after));
+    expect(wrong.slice(0, 3)).toEqual([]);
+  });
+});
+
+describe('a body that is not a text', () => {
+  it.each([...Object.entries(NOT_TEXT), ['missing', undefined]])('stays as it came: %s', async (name, body) => {
+    const { page, console } = await open(`not text ${name}`);
+    const left = await page.evaluate(() => {
+      const content = (window as unknown as { native_cmsContent: { body?: unknown } }).native_cmsContent;
+      return { has: 'body' in content, body: content.body };
+    });
+    expect(left).toEqual({ has: body !== undefined, body });
+    expect(await page.$eval('.cms-body-content', (el) => el.innerHTML)).toBe('');
+    expect(pageErrors(console)).toEqual([]);
   });
 });
 

@@ -103,6 +103,46 @@ describe("the publisher's scripts in the body", () => {
   });
 });
 
+describe("the publisher's svg scripts that the rebuild parses otherwise", () => {
+  const COUNT = (name: string) => `window.__runs = window.__runs || {}; window.__runs.${name} = (window.__runs.${name} || 0) + 1;`;
+  // A card or picture written inside svg ends it at the rebuild, so the svg scripts after it are parsed as
+  // HTML ones there (unescaped, CDATA and all); a marker inside an svg script cuts it short.
+  const REREAD = [
+    `<svg><!--COMMODITY#1--><script>${COUNT('card')}</script></svg>`,
+    `<svg><!--PICTURE#5,0,0--><script>${COUNT('picture')}</script></svg>`,
+    `<svg><script>if (true) {<!--COMMODITY#2-->${COUNT('cut')}}</script></svg>`,
+    `<svg><!--COMMODITY#1--><script><![CDATA[ if (1 < 2) ${COUNT('cdata')} ]]></script></svg>`,
+    `<svg><!--COMMODITY#1--><script>if (1 &lt; 2 &amp;&amp; true) ${COUNT('escaped')}</script></svg>`,
+    `<svg><!--COMMODITY#1--><script>${COUNT('same')}</script><script>${COUNT('same')}</script></svg><script>${COUNT('same')}</script>`,
+    // no script to the parser, the first time
+    `<math><!--COMMODITY#1--><script>${COUNT('math')}</script></math>`,
+    // an svg style holds markup, an HTML one text: the rebuild reads a script out of the first
+    `<svg><!--COMMODITY#1--><style><!--</style><script>${COUNT('out')}</script>--></style></svg><script>${COUNT('after')}</script>`,
+  ];
+  // and none into the second (apart: the two together would leave every later script at its place)
+  const DROPPED = [`<svg><!--COMMODITY#1--><style><script>${COUNT('into')}</script></style></svg><script>${COUNT('next')}</script>`];
+  const PICTURES = { pictures: [{ id: 5, url: '/demo-assets/sample.svg', width: 320 }] };
+
+  it.each([
+    ['scripts it reads as HTML or cut short', REREAD, { card: 1, picture: 1, cut: 1, cdata: 1, escaped: 1, same: 3, after: 1 }],
+    ['a script it no longer reads', DROPPED, { into: 1, next: 1 }],
+  ])('run once, at the first build, and not again at the rebuilds: %s', async (_name, parts, once) => {
+    const held = heldRoute('shops');
+    const demo = await host([held.route], { scripts: article(`${parts.join('')}<!--SHOP#1-->`, PICTURES) });
+    const { page, console } = await openArticle(session.browser, demo, contexts, 'scripts');
+    const runs = () => page.evaluate(() => (window as unknown as { __runs?: unknown }).__runs);
+    expect(await runs()).toEqual(once);
+    held.release();
+    await page.waitForSelector('[class~="--shop"]');
+    await forceBodyRebuilds(page, 100);
+    expect(await runs()).toEqual(once);
+    // the rebuild did read them otherwise: the cut one alone is still an svg script
+    const namespaces = await page.$$eval('.cms-body-content script', (all) => all.map((s) => s.namespaceURI?.split('/').pop()));
+    expect(namespaces).toEqual(parts === REREAD ? ['xhtml', 'xhtml', 'svg', ...Array(8).fill('xhtml')] : ['xhtml']);
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
 describe("the publisher's external scripts and scripts of other types in the body", () => {
   const LOG = (name: string) => `(window.__log = window.__log || []).push(${JSON.stringify(name)});`;
   // a script file of the body, from the services' host; `lib` comes late, as a large library does
