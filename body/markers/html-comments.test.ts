@@ -132,11 +132,11 @@ describe('readHtmlComments in svg and math', () => {
     expect(inner(() => '')).toEqual(['a', 'b', 'c']);
   });
 
-  it('stops where it cannot follow the parser, and reports nothing after', () => {
-    // four "b" elements with the same attributes but for a reference: whether the fourth replaces the
-    // first in the list of active formatting elements depends on the reference's value
+  it('reads on past formatting elements whose attributes differ only as written', () => {
+    // whether the fourth "b" replaces the first in the list of active formatting elements depends on the
+    // reference's value: it does, "&amp;" reads as "&"
     const text = '<b x="&amp;"><b x="&"><b x="&"><b x="&"><!--a-->';
-    expect(comments(text)).toEqual([]);
+    expect(comments(text)).toEqual(['a']);
   });
 });
 
