@@ -6,7 +6,7 @@ import type { SampleArticle } from '../../demo/host';
 import type { ServiceRoute } from '../../demo/services/types';
 import { newPhonePage } from './support/chromium';
 import { useDemoHost } from './support/demo';
-import { compareComments, generateBodies, parseBodies } from './support/generated-bodies';
+import { compareComments, generateBodies, generateDeepBodies, parseBodies } from './support/generated-bodies';
 import { openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const session = usePageSession();
@@ -223,6 +223,9 @@ describe('the page’s comment reader and Chromium’s parser', () => {
 const GENERATED = Number(process.env.MARKER_BODIES ?? 4000);
 const SEED = Number(process.env.MARKER_SEED ?? 20240);
 const BATCH = 1000;
+// deep bodies are long (up to some 100 KB each): fewer of them, in smaller batches
+const DEEP = Math.ceil(GENERATED / 50);
+const DEEP_BATCH = 20;
 
 describe('generated bodies with svg, math, CDATA, raw text and every comment form', () => {
   it(`the reader finds the comments that Chromium's parser makes, in ${GENERATED} bodies`, async () => {
@@ -246,6 +249,22 @@ describe('generated bodies with svg, math, CDATA, raw text and every comment for
     // a comment taken where the parser makes none is a marker that must never be replaced
     expect(invented.slice(0, 3)).toEqual([]);
     expect(hidden.slice(0, 3)).toEqual([]);
+  });
+
+  it("the reader finds the comments that Chromium's parser makes in bodies nested thousands deep", async () => {
+    const { context, page } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    const disagreements: string[] = [];
+    for (let from = 0; from < DEEP; from += DEEP_BATCH) {
+      const bodies = generateDeepBodies(SEED + from, Math.min(DEEP_BATCH, DEEP - from));
+      const parsed = await parseBodies(
+        page,
+        bodies.map((b) => b.body),
+      );
+      for (const d of compareComments(bodies, parsed)) disagreements.push(JSON.stringify({ ...d, body: `${d.body.slice(0, 300)}…` }));
+    }
+    expect(disagreements.slice(0, 3)).toEqual([]);
   });
 
   it('the host page removes video markers without cutting a comment or changing an element', async () => {

@@ -89,7 +89,7 @@ function namedReference(text: string, at: number, to: number): [number, string] 
   for (let length = Math.min(run.length, LONGEST_BARE); length >= 2; length--) {
     const value = (bare as Map<string, string>).get(run.slice(0, length));
     if (value === undefined) continue;
-    if (length < run.length || (end < to && text.charCodeAt(end) === 61) /* = */) return [end, text.slice(at, end)];
+    if (length < run.length || (end < to && text.charAt(end) === '=')) return [end, text.slice(at, end)];
     return [end, value];
   }
   return [end, text.slice(at, end)];
