@@ -26,6 +26,11 @@ describe('readHtmlComments', () => {
     ['a tag never closed hides the rest', "<p title='<!--x-->", []],
     ['a bogus comment runs to the first ">"', '<!DOCTYPE html><!--x--><?a <!--y--><!-- z--></ 1<!--w-->', ['x', ' z']],
     ['"<" that opens nothing', 'a < b <1 </><!--x-->', ['x']],
+    [
+      'a bogus comment right after a tag',
+      '<p><!x><!--a--></p></ x><!--b--><br/><?y><!--c--><b><!DOCTYPE html><!--d-->',
+      ['a', 'b', 'c', 'd'],
+    ],
     ['script text', "<script>var a = '<!--x-->'</script><!--y-->", ['y']],
     ['an escaped script keeps "</script>" in "<script>"', '<script><!--<script></script>--><!--x--></script><!--y-->', ['y']],
     ['an escaped script ends at "</script>"', '<script><!--a</script><!--y-->', ['y']],
