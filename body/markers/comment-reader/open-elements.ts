@@ -1,11 +1,14 @@
 // The tree builder's stack of open elements and the scope walks its rules make down it. Articles nest
-// deep (editors wrap every run of text again), so no walk goes down the stack: the open elements are also
-// kept by name and by the walks they end, each list in stack order, and a walk reads the ends of two lists.
+// deep (editors wrap every run of text again), so no walk goes far down the stack: the bottom of the stack
+// is walked, and the elements above it are also kept by name and by the walks they end, each list in stack
+// order, where a walk reads the end of a list. Most articles never nest past the bottom and keep no list.
 import { BUTTON_SCOPE, HTML, HTML_FLAGS, IMPLIED_END, LI_BOUND, LIST_SCOPE, MODE_KEY, SCOPE, SPECIAL, TABLE_SCOPE } from './element-tables';
 import { type Element, IN_BODY, IN_CAPTION, IN_CELL, IN_COLUMN_GROUP, IN_ROW, IN_TABLE, IN_TABLE_BODY, makeElement } from './reader-states';
 import { TagReader } from './tag-reader';
 
 const BOUNDS = [SCOPE, LIST_SCOPE, BUTTON_SCOPE, TABLE_SCOPE, SPECIAL, LI_BOUND, MODE_KEY];
+// how many elements at the bottom of the stack are walked rather than listed
+const WALKED = 32;
 
 function last(list: Element[] | undefined): Element | null {
   return list !== undefined && list.length > 0 ? list[list.length - 1] : null;
@@ -46,8 +49,10 @@ export class OpenElements extends TagReader {
 
   /** Puts an element on top of the stack. */
   protected place(element: Element): void {
-    element.index = this.stack.length;
+    const index = this.stack.length;
+    element.index = index;
     this.stack.push(element);
+    if (index < WALKED) return;
     const lists = element.lists === null ? this.listsOf(element) : element.lists;
     for (let i = 0; i < lists.length; i++) lists[i].push(element);
   }
@@ -55,20 +60,29 @@ export class OpenElements extends TagReader {
   /** Takes the top element off the stack, and out of every list it is in (where it is the last). */
   private unplace(): Element {
     const element = this.stack.pop() as Element;
+    if (element.index < WALKED) return element;
     const lists = element.lists as Element[][];
     for (let i = 0; i < lists.length; i++) lists[i].pop();
     return element;
   }
 
+  // elements of one namespace, name and flags are in the same lists
+  private readonly kinds = new Map<string, Element[][]>();
+
   private listsOf(element: Element): Element[][] {
-    const lists: Element[][] = [];
-    const flags = element.flags;
-    if (flags !== 0) for (const flag of BOUNDS) if (flags & flag) lists.push(this.bounded[flag]);
-    if (element.ns === HTML) lists.push(this.html);
-    const byName = element.ns === HTML ? this.htmlNamed : this.foreignNamed;
-    let same = byName.get(element.name);
-    if (same === undefined) byName.set(element.name, (same = []));
-    lists.push(same);
+    const key = element.ns === HTML ? element.name : `${element.ns} ${element.flags} ${element.name}`;
+    let lists = this.kinds.get(key);
+    if (lists === undefined) {
+      lists = [];
+      const flags = element.flags;
+      for (const flag of BOUNDS) if (flags & flag) lists.push(this.bounded[flag]);
+      if (element.ns === HTML) lists.push(this.html);
+      const byName = element.ns === HTML ? this.htmlNamed : this.foreignNamed;
+      let same = byName.get(element.name);
+      if (same === undefined) byName.set(element.name, (same = []));
+      lists.push(same);
+      this.kinds.set(key, lists);
+    }
     element.lists = lists;
     return lists;
   }
@@ -108,22 +122,42 @@ export class OpenElements extends TagReader {
 
   /** Index of the topmost open HTML element named `names` (or one of them), or -1. */
   protected topmost(names: string | readonly string[]): number {
-    if (typeof names === 'string') {
-      const element = last(this.htmlNamed.get(names));
-      return element === null ? -1 : element.index;
+    if (typeof names !== 'string') {
+      let index = -1;
+      for (const name of names) index = Math.max(index, this.topmost(name));
+      return index;
     }
-    let index = -1;
-    for (const name of names) index = Math.max(index, this.topmost(name));
-    return index;
+    const stack = this.stack;
+    if (stack.length > WALKED) {
+      const element = last(this.htmlNamed.get(names));
+      if (element !== null) return element.index;
+    }
+    for (let i = Math.min(stack.length, WALKED) - 1; i >= 0; i--) if (stack[i].ns === HTML && stack[i].name === names) return i;
+    return -1;
   }
 
-  /** Index of the topmost open element that ends the walks of `bound`; the root ends them all. */
+  /** Index of the topmost open element that ends the walks of `flag`, or -1 (the root ends all but one). */
   protected bound(flag: number): number {
-    return (last(this.bounded[flag]) as Element).index;
+    const stack = this.stack;
+    if (stack.length > WALKED) {
+      const element = last(this.bounded[flag]);
+      if (element !== null) return element.index;
+    }
+    for (let i = Math.min(stack.length, WALKED) - 1; i >= 0; i--) if (stack[i].flags & flag) return i;
+    return -1;
   }
 
   /** Index of the topmost HTML element named in `names` when it is in the scope that `bound` ends, else -1. */
   protected inScope(names: string | readonly string[], bound: number): number {
+    const stack = this.stack;
+    if (stack.length <= WALKED && typeof names === 'string') {
+      for (let i = stack.length - 1; i >= 0; i--) {
+        const element = stack[i];
+        if (element.ns === HTML && element.name === names) return i;
+        if (element.flags & bound) return -1;
+      }
+      return -1;
+    }
     const index = this.topmost(names);
     return index !== -1 && index >= this.bound(bound) ? index : -1;
   }
@@ -147,8 +181,8 @@ export class OpenElements extends TagReader {
   }
 
   protected resetMode(): void {
-    const element = last(this.bounded[MODE_KEY]);
-    const name = element === null ? '' : element.name;
+    const index = this.bound(MODE_KEY);
+    const name = index === -1 ? '' : this.stack[index].name;
     if (name === 'td' || name === 'th') this.mode = IN_CELL;
     else if (name === 'tr') this.mode = IN_ROW;
     else if (name === 'tbody' || name === 'tfoot' || name === 'thead') this.mode = IN_TABLE_BODY;
@@ -170,17 +204,31 @@ export class OpenElements extends TagReader {
 
   /** Index of the topmost open HTML element, below any foreign content on top. */
   protected topmostHtml(): number {
-    return (last(this.html) as Element).index;
+    const stack = this.stack;
+    if (stack.length > WALKED) {
+      const element = last(this.html);
+      if (element !== null) return element.index;
+    }
+    let i = Math.min(stack.length, WALKED) - 1;
+    while (stack[i].ns !== HTML) i--;
+    return i;
   }
 
   /** Index of the topmost open foreign element named `name`, or -1. */
   protected topmostForeign(name: string): number {
-    const element = last(this.foreignNamed.get(name));
-    return element === null ? -1 : element.index;
+    const stack = this.stack;
+    if (stack.length > WALKED) {
+      const element = last(this.foreignNamed.get(name));
+      if (element !== null) return element.index;
+    }
+    for (let i = Math.min(stack.length, WALKED) - 1; i >= 0; i--) if (stack[i].ns !== HTML && stack[i].name === name) return i;
+    return -1;
   }
 
   /** Index of the lowest element above `index` that ends the walks of `flag`, or -1. */
   protected nextBound(flag: number, index: number): number {
+    const stack = this.stack;
+    for (let i = index + 1; i < WALKED && i < stack.length; i++) if (stack[i].flags & flag) return i;
     const list = this.bounded[flag];
     let low = 0;
     let high = list.length;
