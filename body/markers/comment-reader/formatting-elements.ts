@@ -45,7 +45,7 @@ export class FormattingElements extends OpenElements {
       same++;
       earliest = i;
     }
-    // Chromium compares each entry's name and attribute count here, at several times a plain step's cost
+    // each entry compared costs a few plain steps (Chromium compares them all as well)
     this.spend(4 * (list.length - i));
     if (same >= 3) list.splice(earliest, 1);
     list.push(element);
@@ -129,7 +129,8 @@ export class FormattingElements extends OpenElements {
         list.splice(list.indexOf(after) + 1, 0, element);
       }
       // below the furthest block the kept ones in their order, and the formatting element just above it
-      this.restack(index, kept.reverse().concat(block, element, stack.slice(furthest + 1)));
+      if (furthest === index + 1) this.swapUp(index);
+      else this.restack(index, kept.reverse().concat(block, element, stack.slice(furthest + 1)));
       this.spend(list.length);
     }
   }

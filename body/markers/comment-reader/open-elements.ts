@@ -10,6 +10,18 @@ const BOUNDS = [SCOPE, LIST_SCOPE, BUTTON_SCOPE, TABLE_SCOPE, SPECIAL, LI_BOUND,
 // how many elements at the bottom of the stack are walked rather than listed
 const WALKED = 32;
 
+/** Where in a list (in stack order) the element at the stack's `index` stands, or the first above it. */
+function positionOf(list: Element[], index: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (list[middle].index >= index) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 function last(list: Element[] | undefined): Element | null {
   return list !== undefined && list.length > 0 ? list[list.length - 1] : null;
 }
@@ -93,15 +105,39 @@ export class OpenElements extends TagReader {
     if (element.ns === HTML && element.name === 'template') this.templates--;
   }
 
-  /**
-   * Puts `elements` in the place of the stack's elements from `index` up, at a cost of the elements moved;
-   * the rules that take an element out of the middle or move one (the adoption agency) walk as far.
-   */
+  /** Puts `elements` in the place of the stack's elements from `index` up. */
   protected restack(index: number, elements: Element[]): void {
-    // Chromium moves nodes of the document here, at many times a plain step's cost
+    // each element moved costs many plain steps (Chromium walks as far, and moves nodes of the document)
     this.spend(16 * (this.stack.length - index));
     while (this.stack.length > index) this.unplace();
     for (const element of elements) this.place(element);
+  }
+
+  /**
+   * Swaps the element at `index` with the one just above it, as the adoption agency moves a formatting
+   * element above the block right over it: in every list that holds both they stand side by side.
+   */
+  protected swapUp(index: number): void {
+    const stack = this.stack;
+    const below = stack[index];
+    const above = stack[index + 1];
+    if (index < WALKED && index + 1 >= WALKED) {
+      this.restack(index, [above, below].concat(stack.slice(index + 2)));
+      return;
+    }
+    this.spend(16);
+    if (index >= WALKED) {
+      for (const list of below.lists as Element[][]) {
+        if ((above.lists as Element[][]).indexOf(list) === -1) continue;
+        const at = positionOf(list, below.index);
+        list[at] = above;
+        list[at + 1] = below;
+      }
+    }
+    stack[index] = above;
+    stack[index + 1] = below;
+    above.index = index;
+    below.index = index + 1;
   }
 
   protected removeAt(index: number): void {
@@ -230,13 +266,7 @@ export class OpenElements extends TagReader {
     const stack = this.stack;
     for (let i = index + 1; i < WALKED && i < stack.length; i++) if (stack[i].flags & flag) return i;
     const list = this.bounded[flag];
-    let low = 0;
-    let high = list.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (list[middle].index > index) high = middle;
-      else low = middle + 1;
-    }
-    return low < list.length ? list[low].index : -1;
+    const at = positionOf(list, index + 1);
+    return at < list.length ? list[at].index : -1;
   }
 }

@@ -3,10 +3,10 @@ import { asciiLower, isSpace } from './ascii';
 import { attributeValue } from './attribute-values';
 import { FORMATTING, READS_ATTRIBUTES } from './element-tables';
 
-// The work of the tree builder's walks is counted as the steps that Chromium's own walks take, weighed by
-// what each costs it (about 4 ns for a plain step of a list walk); past this many, Chromium itself takes
-// seconds to parse the body, and the reader stops there rather than hold the page as long again. No
-// article comes near: nesting, however deep, costs nothing here.
+// The work of the tree builder's walks is counted, each step weighed by what it costs (about 4 ns for a
+// step of a list walk). No walk here goes farther than Chromium's parser walks for the same rule, so past
+// this much, Chromium itself takes seconds to parse the body; the reader stops there rather than hold the
+// page as long again. Nesting, however deep, costs nothing here.
 const WORK_LIMIT = 1 << 29;
 
 export class TagReader {
