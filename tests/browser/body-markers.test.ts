@@ -190,6 +190,12 @@ const BODIES = [
   '<math><annotation-xml encoding="text/html"><style><!--x--></style></annotation-xml><annotation-xml><style><!--y--></style></annotation-xml></math>',
   '<math><mi><mglyph><style><!--x--></style></mglyph></mi></math><svg><font color=red><style><!--y--></style><!--z-->',
   '<div><svg></p><style><!--x--></style><svg></br><style><!--y--></style><svg><b><style><!--z--></style>',
+  // a misnested bold moved over its block at every depth around where the reader stops walking the stack
+  ...Array.from({ length: 24 }, (_, i) => `${'<span>'.repeat(16 + i)}<b><div>x</b><svg></svg><style><!--x--></style><!--y-->`),
+  ...Array.from(
+    { length: 24 },
+    (_, i) => `${'<span>'.repeat(16 + i)}<svg><foreignObject><b><div>x</b></foreignObject><style><!--x--></style><!--y-->`,
+  ),
 ];
 
 describe('the page’s comment reader and Chromium’s parser', () => {

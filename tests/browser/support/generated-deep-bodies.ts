@@ -4,7 +4,8 @@
 // Every "<!--" comment written gets its id through `comment`, as in the rest of the generated bodies.
 type Random = () => number;
 
-// what one level opens, and what closes it
+// what one level opens, and what closes it ("%" stands for a comment: the adoption agency's moves, with the
+// svg after them open or closed)
 const LEVELS: [string, string][] = [
   ['<span>', '</span>'],
   ['<div>', '</div>'],
@@ -22,6 +23,9 @@ const LEVELS: [string, string][] = [
   ['<template>', '</template>'],
   ['<select><option>', '</select>'],
   ['<b><div>', '</b></div>'],
+  ['<b><div>x', '</b><svg></svg><style>%</style></div>'],
+  ['<svg><foreignObject><b><div>x', '</b></foreignObject><style>%</style></div></foreignObject></svg>'],
+  ['<i><p>', 'x</i><svg></i><style>%</style></svg></p>'],
   ['<h1>', '</h1>'],
   ['<object>', '</object>'],
 ];
@@ -39,7 +43,7 @@ export function deepRun(random: Random, comment: () => string, filler: () => str
   parts.push(filler(), comment());
   const closed = random() < 0.5 ? depth : Math.floor(random() * depth);
   for (let level = 0; level < closed; level++) {
-    parts.push(random() < 0.02 ? filler() : close);
+    parts.push(random() < 0.02 ? filler() : close.replace('%', comment));
     if (level % every === 0) parts.push(comment());
   }
   return parts.join('');
