@@ -65,6 +65,20 @@ for (const [name, body] of Object.entries(FOREIGN)) {
   ARTICLES[name] = { content: { id: 3, body }, bodyComponents: { pictures: [{ id: 5, url: '/demo-assets/sample.svg', width: 320 }] } };
 }
 
+// Editor markup after which the page once showed no card: unclosed formatting elements whose styles hold
+// references and differ from paragraph to paragraph, and elements nested past two thousand levels.
+const EDITOR_PARAGRAPHS = ['#111', '#222', '#333', '#444']
+  .map((colour) => `<p><strong style="color:${colour};font-family:&quot;微软雅黑&quot;">文字</p>`)
+  .join('');
+ARTICLES['editor-formatting'] = {
+  content: { id: 4, body: `${EDITOR_PARAGRAPHS}<p><!--COMMODITY#1--></p><!--SHOP#1-->` },
+  bodyComponents: {},
+};
+ARTICLES['deep-nesting'] = {
+  content: { id: 5, body: `${'<span>'.repeat(2048)}${'</span>'.repeat(2048)}<!--COMMODITY#1-->${'<div>'.repeat(3000)}<!--SHOP#1-->` },
+  bodyComponents: {},
+};
+
 const demo = useDemoHost({ articles: ARTICLES, routes: [HOSTILE_COMMODITIES] });
 
 describe('a marker where the parser reads no comment', () => {
@@ -148,6 +162,19 @@ describe('markers in svg, as the parser reads the body', () => {
     expect(seen).toMatchObject({ owned: 0, cards: 1 });
     expect(seen.text).toContain('one');
     expect(seen.text).toContain('two');
+  });
+});
+
+describe('editor markup', () => {
+  it.each(['editor-formatting', 'deep-nesting'])('keeps every card after it (%s)', async (article) => {
+    const { page, console } = await open(article);
+    await page.waitForSelector('.cms-body-content [class~="--shop"]', { state: 'attached' });
+    const cards = await page.evaluate(() => ({
+      commodities: document.querySelectorAll('.cms-body-content [class~="--commodity"]').length,
+      shops: document.querySelectorAll('.cms-body-content [class~="--shop"]').length,
+    }));
+    expect(cards).toEqual({ commodities: 1, shops: 1 });
+    expect(pageErrors(console)).toEqual([]);
   });
 });
 
