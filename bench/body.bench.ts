@@ -1,6 +1,8 @@
 // Body builder and id collector on a large article: about 200 KB of markup with 500 markers of every kind,
 // against one plain scan of the same text for "<!--" (the floor). Then hostile bodies, each through the
-// builder, the collector and the host page's video-marker removal: each should take well under 100 ms.
+// builder, the collector and the host page's video-marker removal: each should take well under 100 ms,
+// but for a body that reaches the comment reader's work limit (Chromium itself takes seconds to parse it),
+// which should stop within a second.
 import { buildBodyHtml } from '../body/build-body-html';
 import { collectComponentIds } from '../body/markers';
 import { makeHostConfiguration } from '../body/markers/test-support/host-configuration';

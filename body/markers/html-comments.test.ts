@@ -26,6 +26,11 @@ describe('readHtmlComments', () => {
     ['a tag never closed hides the rest', "<p title='<!--x-->", []],
     ['a bogus comment runs to the first ">"', '<!DOCTYPE html><!--x--><?a <!--y--><!-- z--></ 1<!--w-->', ['x', ' z']],
     ['"<" that opens nothing', 'a < b <1 </><!--x-->', ['x']],
+    [
+      'a bogus comment right after a tag',
+      '<p><!x><!--a--></p></ x><!--b--><br/><?y><!--c--><b><!DOCTYPE html><!--d-->',
+      ['a', 'b', 'c', 'd'],
+    ],
     ['script text', "<script>var a = '<!--x-->'</script><!--y-->", ['y']],
     ['an escaped script keeps "</script>" in "<script>"', '<script><!--<script></script>--><!--x--></script><!--y-->', ['y']],
     ['an escaped script ends at "</script>"', '<script><!--a</script><!--y-->', ['y']],
@@ -132,11 +137,11 @@ describe('readHtmlComments in svg and math', () => {
     expect(inner(() => '')).toEqual(['a', 'b', 'c']);
   });
 
-  it('stops where it cannot follow the parser, and reports nothing after', () => {
-    // four "b" elements with the same attributes but for a reference: whether the fourth replaces the
-    // first in the list of active formatting elements depends on the reference's value
+  it('reads on past formatting elements whose attributes differ only as written', () => {
+    // whether the fourth "b" replaces the first in the list of active formatting elements depends on the
+    // reference's value: it does, "&amp;" reads as "&"
     const text = '<b x="&amp;"><b x="&"><b x="&"><b x="&"><!--a-->';
-    expect(comments(text)).toEqual([]);
+    expect(comments(text)).toEqual(['a']);
   });
 });
 

@@ -12,10 +12,10 @@
 // formatting elements, as the browser's parser does, without building nodes: every rule that moves an
 // element onto or off that stack is followed, the rest (where nodes go) is not needed.
 //
-// Where the reader cannot be sure (a character reference it does not decode decides), or where following
-// the parser would cost too much (the work grows beyond a budget linear in the body's length, or elements
-// nest more than 2,048 deep), it stops: the comments after that point are not reported, so a marker there
-// stays as written. It never reports a comment that the parser does not make.
+// Where following the parser costs too much (bodies that take the browser itself seconds to parse: the
+// work of the tree builder's walks beyond a limit, see comment-reader/tag-reader.ts) it stops, once, with a
+// console line: the comments after that point are not reported, so a marker there stays as written. It
+// never reports a comment that the parser does not make.
 import type { HtmlComment } from './comment-reader/comment-scan';
 import { Reader } from './comment-reader/reader';
 
@@ -27,5 +27,18 @@ export type { HtmlComment } from './comment-reader/comment-scan';
  * comments after it are then those of the text with that markup written there, as a builder writes it.
  */
 export function readHtmlComments(text: string, replace?: (comment: HtmlComment) => string | undefined): HtmlComment[] {
-  return new Reader(text).read(replace);
+  const reader = new Reader(text);
+  const comments = reader.read(replace);
+  if (reader.stoppedAt !== -1 && !stopReported) {
+    // the builder and the collector read each body several times: one line says it
+    stopReported = true;
+    console.warn(stoppedLine(reader.stoppedAt));
+  }
+  return comments;
 }
+
+let stopReported = false;
+
+export const stoppedLine = (at: number): string =>
+  `body markers: comments not read from character ${at} on, as the HTML parser itself takes seconds on this body; ` +
+  'the markers after that point stay as written';

@@ -6,7 +6,7 @@ import type { SampleArticle } from '../../demo/host';
 import type { ServiceRoute } from '../../demo/services/types';
 import { newPhonePage } from './support/chromium';
 import { useDemoHost } from './support/demo';
-import { compareComments, generateBodies, parseBodies } from './support/generated-bodies';
+import { compareComments, generateBodies, generateDeepBodies, parseBodies } from './support/generated-bodies';
 import { openArticle, pageErrors, usePageSession } from './support/page-support';
 
 const session = usePageSession();
@@ -64,6 +64,20 @@ const FOREIGN: Record<string, string> = {
 for (const [name, body] of Object.entries(FOREIGN)) {
   ARTICLES[name] = { content: { id: 3, body }, bodyComponents: { pictures: [{ id: 5, url: '/demo-assets/sample.svg', width: 320 }] } };
 }
+
+// Editor markup after which the page once showed no card: unclosed formatting elements whose styles hold
+// references and differ from paragraph to paragraph, and elements nested past two thousand levels.
+const EDITOR_PARAGRAPHS = ['#111', '#222', '#333', '#444']
+  .map((colour) => `<p><strong style="color:${colour};font-family:&quot;微软雅黑&quot;">文字</p>`)
+  .join('');
+ARTICLES['editor-formatting'] = {
+  content: { id: 4, body: `${EDITOR_PARAGRAPHS}<p><!--COMMODITY#1--></p><!--SHOP#1-->` },
+  bodyComponents: {},
+};
+ARTICLES['deep-nesting'] = {
+  content: { id: 5, body: `${'<span>'.repeat(2048)}${'</span>'.repeat(2048)}<!--COMMODITY#1-->${'<div>'.repeat(3000)}<!--SHOP#1-->` },
+  bodyComponents: {},
+};
 
 const demo = useDemoHost({ articles: ARTICLES, routes: [HOSTILE_COMMODITIES] });
 
@@ -151,6 +165,19 @@ describe('markers in svg, as the parser reads the body', () => {
   });
 });
 
+describe('editor markup', () => {
+  it.each(['editor-formatting', 'deep-nesting'])('keeps every card after it (%s)', async (article) => {
+    const { page, console } = await open(article);
+    await page.waitForSelector('.cms-body-content [class~="--shop"]', { state: 'attached' });
+    const cards = await page.evaluate(() => ({
+      commodities: document.querySelectorAll('.cms-body-content [class~="--commodity"]').length,
+      shops: document.querySelectorAll('.cms-body-content [class~="--shop"]').length,
+    }));
+    expect(cards).toEqual({ commodities: 1, shops: 1 });
+    expect(pageErrors(console)).toEqual([]);
+  });
+});
+
 function open(article: string) {
   return openArticle(session.browser, demo.host, session.contexts, article);
 }
@@ -190,6 +217,12 @@ const BODIES = [
   '<math><annotation-xml encoding="text/html"><style><!--x--></style></annotation-xml><annotation-xml><style><!--y--></style></annotation-xml></math>',
   '<math><mi><mglyph><style><!--x--></style></mglyph></mi></math><svg><font color=red><style><!--y--></style><!--z-->',
   '<div><svg></p><style><!--x--></style><svg></br><style><!--y--></style><svg><b><style><!--z--></style>',
+  // a misnested bold moved over its block at every depth around where the reader stops walking the stack
+  ...Array.from({ length: 24 }, (_, i) => `${'<span>'.repeat(16 + i)}<b><div>x</b><svg></svg><style><!--x--></style><!--y-->`),
+  ...Array.from(
+    { length: 24 },
+    (_, i) => `${'<span>'.repeat(16 + i)}<svg><foreignObject><b><div>x</b></foreignObject><style><!--x--></style><!--y-->`,
+  ),
 ];
 
 describe('the page’s comment reader and Chromium’s parser', () => {
@@ -223,6 +256,9 @@ describe('the page’s comment reader and Chromium’s parser', () => {
 const GENERATED = Number(process.env.MARKER_BODIES ?? 4000);
 const SEED = Number(process.env.MARKER_SEED ?? 20240);
 const BATCH = 1000;
+// deep bodies are long (up to some 100 KB each): fewer of them, in smaller batches
+const DEEP = Math.ceil(GENERATED / 50);
+const DEEP_BATCH = 20;
 
 describe('generated bodies with svg, math, CDATA, raw text and every comment form', () => {
   it(`the reader finds the comments that Chromium's parser makes, in ${GENERATED} bodies`, async () => {
@@ -246,6 +282,22 @@ describe('generated bodies with svg, math, CDATA, raw text and every comment for
     // a comment taken where the parser makes none is a marker that must never be replaced
     expect(invented.slice(0, 3)).toEqual([]);
     expect(hidden.slice(0, 3)).toEqual([]);
+  });
+
+  it("the reader finds the comments that Chromium's parser makes in bodies nested thousands deep", async () => {
+    const { context, page } = await newPhonePage(session.browser);
+    session.contexts.push(context);
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    const disagreements: string[] = [];
+    for (let from = 0; from < DEEP; from += DEEP_BATCH) {
+      const bodies = generateDeepBodies(SEED + from, Math.min(DEEP_BATCH, DEEP - from));
+      const parsed = await parseBodies(
+        page,
+        bodies.map((b) => b.body),
+      );
+      for (const d of compareComments(bodies, parsed)) disagreements.push(JSON.stringify({ ...d, body: `${d.body.slice(0, 300)}…` }));
+    }
+    expect(disagreements.slice(0, 3)).toEqual([]);
   });
 
   it('the host page removes video markers without cutting a comment or changing an element', async () => {

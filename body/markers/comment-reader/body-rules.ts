@@ -1,6 +1,6 @@
 // The "in body" rules for end tags: what closes blocks, paragraphs, list items, forms, headings and templates.
 import { BodyStartRules } from './body-start-rules';
-import { BLOCK_END, BUTTON_SCOPE, FORMATTING, HEADING, LIST_SCOPE, SCOPE } from './element-tables';
+import { BLOCK_END, BUTTON_SCOPE, FORMATTING, HEADING, HEADINGS, LIST_SCOPE, SCOPE } from './element-tables';
 
 export class BodyRules extends BodyStartRules {
   protected headEnd(): void {
@@ -25,7 +25,7 @@ export class BodyRules extends BodyStartRules {
         this.form = null;
         if (form === null || !form.open || !this.elementInScope(form)) return;
         this.generateImpliedEndTags('');
-        this.removeAt(this.stack.lastIndexOf(form));
+        this.removeAt(form.index);
       } else {
         // with a template open, Chromium ends a form as it ends an element of no particular name
         this.anyOtherEnd(name);
@@ -43,8 +43,8 @@ export class BodyRules extends BodyStartRules {
       this.popTo(at);
       if (name !== 'dd' && name !== 'dt') this.clearFormattingToMarker();
     } else if (HEADING[name] === true) {
-      const at = this.inScope(HEADING, SCOPE);
-      if (at !== -1) this.popUntil(HEADING);
+      const at = this.inScope(HEADINGS, SCOPE);
+      if (at !== -1) this.popUntil(HEADINGS);
     } else if (FORMATTING[name] === true) {
       this.adopt(name);
     } else if (name === 'br') {

@@ -4,16 +4,17 @@ import {
   FORMATTING,
   HEAD_START,
   HEADING,
-  HTML,
   IGNORED_START,
+  LI_BOUND,
   MATHML,
   OPTION,
   SCOPE,
-  SPECIAL,
   SVG,
   VOID_RECONSTRUCT,
 } from './element-tables';
 import { FormattingElements, MARKER } from './formatting-elements';
+
+const DEFINITION_ITEMS = ['dd', 'dt'];
 import { type Element, IN_TABLE, IN_TEMPLATE, PLAINTEXT, RAWTEXT, RCDATA, SCRIPT } from './reader-states';
 
 export class BodyStartRules extends FormattingElements {
@@ -48,20 +49,9 @@ export class BodyStartRules extends FormattingElements {
       const form = this.insert(name);
       if (this.templates === 0) this.form = form;
     } else if (name === 'li' || name === 'dd' || name === 'dt') {
-      const stack = this.stack;
-      for (let i = stack.length - 1; i > 0; i--) {
-        const element = stack[i];
-        if (element.ns === HTML && (name === 'li' ? element.name === 'li' : element.name === 'dd' || element.name === 'dt')) {
-          this.popTo(i);
-          break;
-        }
-        if (
-          element.flags & SPECIAL &&
-          !(element.ns === HTML && (element.name === 'address' || element.name === 'div' || element.name === 'p'))
-        )
-          break;
-      }
-      this.spend(stack.length);
+      // the walk down to an open item of its kind stops at a special element other than address, div and p
+      const item = name === 'li' ? this.topmost('li') : this.topmost(DEFINITION_ITEMS);
+      if (item > 0 && item >= this.bound(LI_BOUND)) this.popTo(item);
       this.closeP();
       this.insert(name);
     } else if (name === 'plaintext') {
@@ -81,7 +71,7 @@ export class BodyStartRules extends FormattingElements {
         const entry = this.formatting.indexOf(element);
         this.spend(this.formatting.length);
         if (entry !== -1) this.formatting.splice(entry, 1);
-        if (element.open) this.removeAt(this.stack.lastIndexOf(element));
+        if (element.open) this.removeAt(element.index);
       }
       this.reconstruct();
       this.pushFormatting(this.insert(name));

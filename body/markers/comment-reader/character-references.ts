@@ -1,4 +1,4 @@
-// The few character references that can change how the tree builder reads text or an attribute value.
+// The character references that can change how the tree builder reads text: those that give whitespace.
 import { isSpace } from './ascii';
 
 /** Index just after a numeric character reference whose "&#" stands at `at`, and its code (-1: none). */
@@ -63,31 +63,4 @@ export function afterFirstLineFeed(text: string, from: number, to: number): numb
   }
   if (text.substr(p, 9) === '&NewLine;') return p + 9;
   return from;
-}
-
-/**
- * An attribute value with the character references decoded that can give ASCII: numeric ones, "&sol;" and
- * "&plus;". Any other reference gives no ASCII character, so it stands here as U+FFFD.
- */
-export function decodeAsciiValue(value: string): string {
-  if (value.indexOf('&') === -1) return value;
-  let out = '';
-  for (let p = 0; p < value.length;) {
-    const c = value.charAt(p);
-    if (c !== '&') {
-      out += c;
-      p++;
-    } else if (value.charAt(p + 1) === '#') {
-      const [next, code] = numericReference(value, p, value.length);
-      out += code > 0 && code < 128 ? String.fromCharCode(code) : code === -1 ? '&' : '\ufffd';
-      p = next;
-    } else if (value.substr(p, 5) === '&sol;' || value.substr(p, 6) === '&plus;') {
-      out += value.charAt(p + 1) === 's' ? '/' : '+';
-      p += value.charAt(p + 1) === 's' ? 5 : 6;
-    } else {
-      out += '\ufffd';
-      p++;
-    }
-  }
-  return out;
 }

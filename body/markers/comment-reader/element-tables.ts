@@ -12,6 +12,8 @@ export const TABLE_SCOPE = 8;
 export const SPECIAL = 16;
 export const HTML_POINT = 32; // HTML integration point
 export const TEXT_POINT = 64; // MathML text integration point
+export const LI_BOUND = 128; // ends the walk of a list item's or a definition's start tag
+export const MODE_KEY = 256; // decides the insertion mode when it is reset
 
 function flagWords(into: Record<string, number>, words: string, flag: number): void {
   for (const word of words.split(' ')) into[word] = into[word] | 0 | flag;
@@ -33,7 +35,11 @@ flagWords(
     'th thead title tr track ul wbr xmp',
   SPECIAL,
 );
-export const FOREIGN_POINT = SCOPE | LIST_SCOPE | BUTTON_SCOPE | SPECIAL;
+for (const name of Object.keys(HTML_FLAGS)) {
+  if (HTML_FLAGS[name] & SPECIAL && name !== 'address' && name !== 'div' && name !== 'p') HTML_FLAGS[name] |= LI_BOUND;
+}
+flagWords(HTML_FLAGS, 'caption colgroup table tbody td tfoot th thead template tr', MODE_KEY);
+export const FOREIGN_POINT = SCOPE | LIST_SCOPE | BUTTON_SCOPE | SPECIAL | LI_BOUND;
 
 function words(list: string): Record<string, true> {
   const set: Record<string, true> = {};
@@ -49,7 +55,8 @@ export const BLOCK_END = words(
   'address article aside blockquote button center details dialog dir div dl fieldset figcaption figure footer header ' +
     'hgroup listing main menu nav ol pre search section select summary ul',
 );
-export const HEADING = words('h1 h2 h3 h4 h5 h6');
+export const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
+export const HEADING = words(HEADINGS.join(' '));
 export const FORMATTING = words('a b big code em font i nobr s small strike strong tt u');
 export const HEAD_START = words('base basefont bgsound link meta noframes script style template title');
 // in a template Chromium sends only these to the head rules; the others turn the template to body content
@@ -58,7 +65,8 @@ export const VOID_RECONSTRUCT = words('area br embed img keygen wbr');
 export const IGNORED_START = words('caption col colgroup frame head tbody td tfoot th thead tr body frameset');
 export const IMPLIED_END = words('dd dt li optgroup option p rb rp rt rtc');
 export const TABLE_PARTS = words('caption col colgroup tbody td tfoot th thead tr');
-export const TABLE_SECTIONS = words('tbody tfoot thead');
+export const SECTIONS = ['tbody', 'tfoot', 'thead'];
+export const TABLE_SECTIONS = words(SECTIONS.join(' '));
 export const TABLE_TEXT_HOLDERS = words('table tbody template tfoot thead tr');
 export const TABLE_IGNORED_END = words('body caption col colgroup html tbody td tfoot th thead tr');
 export const BREAKOUT = words(
@@ -83,7 +91,7 @@ for (const name of (
 export const svgName = (name: string): string => (Object.prototype.hasOwnProperty.call(SVG_NAMES, name) ? SVG_NAMES[name] : name);
 
 // the small name groups the rules test the current node or the stack against
-export const CELLS = words('td th');
+export const CELLS = ['td', 'th'];
 export const OPTION = words('option');
 export const COLGROUP = words('colgroup');
 export const TABLE_CONTEXT = words('table template html');

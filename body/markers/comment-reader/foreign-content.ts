@@ -4,10 +4,7 @@ import { InsertionModes } from './insertion-modes';
 
 export class ForeignContent extends InsertionModes {
   protected foreignStart(name: string): void {
-    if (
-      BREAKOUT[name] === true ||
-      (name === 'font' && (this.attr('color') !== null || this.attr('face') !== null || this.attr('size') !== null))
-    ) {
+    if (BREAKOUT[name] === true || (name === 'font' && (this.hasAttr('color') || this.hasAttr('face') || this.hasAttr('size')))) {
       this.breakOut();
       this.startIn(this.mode, name);
       return;
@@ -34,19 +31,10 @@ export class ForeignContent extends InsertionModes {
     // Chromium gives the end tag its svg case here, and then compares names as they are: "</foreignObject>"
     // inside svg closes no HTML "foreignobject" element, and "</clippath>" inside math no svg "clipPath"
     if (this.current().ns === SVG) name = svgName(name);
-    const stack = this.stack;
-    for (let i = stack.length - 1; i > 0; i--) {
-      if (stack[i].name === name) {
-        this.spend(stack.length - i);
-        this.popTo(i);
-        return;
-      }
-      if (stack[i - 1].ns === HTML) {
-        this.spend(stack.length - i);
-        this.endIn(this.mode, name);
-        return;
-      }
-    }
+    // the walk down the foreign elements on top of the stack, to the topmost HTML element
+    const index = this.topmostForeign(name);
+    if (index > this.topmostHtml()) this.popTo(index);
+    else this.endIn(this.mode, name);
   }
 
   /** Pops foreign elements until the current node is an HTML element or an integration point. */

@@ -6,9 +6,6 @@ import type { Element } from './reader-states';
 export const MARKER = null;
 type Entry = Element | null;
 
-// Attribute values can hold character references: two values that differ as written may read the same.
-const FUZZY = /[&\0]/;
-
 export class FormattingElements extends OpenElements {
   protected readonly formatting: Entry[] = [];
 
@@ -33,27 +30,24 @@ export class FormattingElements extends OpenElements {
     if (this.attrs.length > 0) {
       const pairs = this.attributes();
       pairs.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-      element.attrNames = pairs.map((pair) => pair[0]).join(' ');
-      element.attrValues = pairs.map((pair) => pair[1]).join('\u0000');
-      element.fuzzy = FUZZY.test(element.attrValues);
+      // as read, no name holds a blank or NUL, and no value NUL
+      element.attributes = pairs.map((pair) => `${pair[0]} ${pair[1]}`).join('\u0000');
     }
     // at most three of the same element with the same attributes since the last marker
     const list = this.formatting;
     let same = 0;
-    let maybe = 0;
     let earliest = -1;
-    for (let i = list.length - 1; i >= 0; i--) {
+    let i = list.length - 1;
+    for (; i >= 0; i--) {
       const entry = list[i];
       if (entry === MARKER) break;
-      if (entry.name !== element.name || entry.attrNames !== element.attrNames) continue;
-      if (entry.attrValues === element.attrValues) {
-        same++;
-        earliest = i;
-      } else if (entry.fuzzy || element.fuzzy) maybe++;
+      if (entry.name !== element.name || entry.attributes !== element.attributes) continue;
+      same++;
+      earliest = i;
     }
-    this.spend(list.length);
-    if (same + maybe >= 3 && maybe > 0) this.unsure = true;
-    else if (same >= 3) list.splice(earliest, 1);
+    // each entry compared costs a few plain steps (Chromium compares them all as well)
+    this.spend(4 * (list.length - i));
+    if (same >= 3) list.splice(earliest, 1);
     list.push(element);
   }
 
@@ -72,7 +66,7 @@ export class FormattingElements extends OpenElements {
     for (; i < list.length; i++) {
       const entry = list[i] as Element;
       entry.open = true;
-      this.stack.push(entry);
+      this.place(entry);
     }
   }
 
@@ -102,30 +96,21 @@ export class FormattingElements extends OpenElements {
         list.splice(at, 1);
         return;
       }
-      const index = stack.lastIndexOf(element);
-      this.spend(stack.length - index);
-      for (let i = stack.length - 1; i > index; i--) if (stack[i].flags & SCOPE) return;
-      let furthest = -1;
-      for (let i = index + 1; i < stack.length; i++) {
-        if (stack[i].flags & SPECIAL) {
-          furthest = i;
-          break;
-        }
-      }
+      const index = element.index;
+      if (this.bound(SCOPE) > index) return;
+      const furthest = this.nextBound(SPECIAL, index);
       if (furthest === -1) {
         this.popTo(index);
         list.splice(list.indexOf(element), 1);
         return;
       }
       const block = stack[furthest];
+      // the elements between the formatting element and the furthest block that stay (become new ones)
+      const kept: Element[] = [];
       // the new formatting element goes where the bookmark is: after `after`, or in the old one's place
       let after: Element | null = null;
-      let lastNode = block;
-      let nodeIndex = furthest;
-      for (let inner = 1; ; inner++) {
-        nodeIndex--;
+      for (let nodeIndex = furthest - 1, inner = 1; nodeIndex > index; nodeIndex--, inner++) {
         const above = stack[nodeIndex];
-        if (above === element) break;
         let entry = list.indexOf(above);
         this.spend(list.length);
         if (inner > 3 && entry !== -1) {
@@ -133,19 +118,20 @@ export class FormattingElements extends OpenElements {
           entry = -1;
         }
         if (entry === -1) {
-          this.removeAt(nodeIndex);
+          above.open = false;
           continue;
         }
-        if (lastNode === block) after = above;
-        lastNode = above;
+        if (kept.length === 0) after = above;
+        kept.push(above);
       }
       if (after !== null) {
         list.splice(list.indexOf(element), 1);
         list.splice(list.indexOf(after) + 1, 0, element);
       }
-      stack.splice(index, 1);
-      stack.splice(stack.indexOf(block) + 1, 0, element);
-      this.spend(2 * stack.length + list.length);
+      // below the furthest block the kept ones in their order, and the formatting element just above it
+      if (furthest === index + 1) this.swapUp(index);
+      else this.restack(index, kept.reverse().concat(block, element, stack.slice(furthest + 1)));
+      this.spend(list.length);
     }
   }
 }

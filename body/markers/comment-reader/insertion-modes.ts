@@ -4,6 +4,7 @@ import {
   CELLS,
   ROW_CONTEXT,
   SECTION_CONTEXT,
+  SECTIONS,
   TABLE_IGNORED_END,
   TABLE_PARTS,
   TABLE_SCOPE,
@@ -42,7 +43,7 @@ export class InsertionModes extends TableRules {
         this.mode = IN_ROW;
         this.startIn(IN_ROW, name);
       } else if (TABLE_PARTS[name] === true) {
-        if (this.inScope(TABLE_SECTIONS, TABLE_SCOPE) === -1) return;
+        if (this.inScope(SECTIONS, TABLE_SCOPE) === -1) return;
         this.clearBackTo(SECTION_CONTEXT);
         this.pop();
         this.mode = IN_TABLE;
@@ -89,7 +90,7 @@ export class InsertionModes extends TableRules {
       else if (this.endColumnGroup()) this.endIn(IN_TABLE, name);
     } else if (mode === IN_TABLE_BODY) {
       if (TABLE_SECTIONS[name] === true || name === 'table') {
-        if (this.inScope(name === 'table' ? TABLE_SECTIONS : name, TABLE_SCOPE) === -1) return;
+        if (this.inScope(name === 'table' ? SECTIONS : name, TABLE_SCOPE) === -1) return;
         this.clearBackTo(SECTION_CONTEXT);
         this.pop();
         this.mode = IN_TABLE;

@@ -21,13 +21,14 @@ export interface Element {
   ns: number;
   flags: number;
   open: boolean;
-  /** for the list of active formatting elements: the attributes' names, and their values as written */
-  attrNames: string;
-  attrValues: string;
-  /** whether a value holds a character reference (or NUL), so that it may read as another value */
-  fuzzy: boolean;
+  /** its place in the stack of open elements, while it is open */
+  index: number;
+  /** the lists of open elements it is in besides the stack (by name, by the walks it ends), once known */
+  lists: Element[][] | null;
+  /** for the list of active formatting elements: its attributes as the parser reads them, sorted by name */
+  attributes: string;
 }
 
-// Deeper than this the reader stops: no article nests so far (Chromium flattens its tree beyond 512), and
-// the walks down the stack stay short.
-export const MAX_DEPTH = 2048;
+export function makeElement(name: string, ns: number, flags: number): Element {
+  return { name, ns, flags, open: true, index: -1, lists: null, attributes: '' };
+}

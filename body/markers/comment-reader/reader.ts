@@ -8,6 +8,9 @@ import { rawTextEnd, scriptEnd } from './raw-text';
 import { PLAINTEXT, SCRIPT } from './reader-states';
 
 export class Reader extends ForeignContent {
+  /** where in the text the reader stopped for the work limit, or -1 */
+  stoppedAt = -1;
+
   read(replace?: (comment: HtmlComment) => string | undefined): HtmlComment[] {
     const comments: HtmlComment[] = [];
     this.tokens((comment) => {
@@ -23,7 +26,7 @@ export class Reader extends ForeignContent {
     const text = this.text;
     this.text = markup;
     this.budget += 8 * markup.length;
-    if (!this.tokens(null)) this.unsure = true;
+    if (!this.tokens(null)) this.stopped = true;
     this.text = text;
   }
 
@@ -34,7 +37,10 @@ export class Reader extends ForeignContent {
     let run = 0; // where the pending characters start
     let at = text.indexOf('<');
     while (at !== -1) {
-      if (this.unsure) return false;
+      if (this.stopped) {
+        if (onComment !== null && this.overWorked) this.stoppedAt = at;
+        return false;
+      }
       const next = text.charAt(at + 1);
       let resume: number;
       if (next === '!') {

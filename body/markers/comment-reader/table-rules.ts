@@ -12,7 +12,7 @@ import {
   TABLE_SECTIONS,
 } from './element-tables';
 import { MARKER } from './formatting-elements';
-import { IN_CAPTION, IN_COLUMN_GROUP, IN_ROW, IN_TABLE, IN_TABLE_BODY } from './reader-states';
+import { IN_CAPTION, IN_COLUMN_GROUP, IN_ROW, IN_TABLE, IN_TABLE_BODY, makeElement } from './reader-states';
 
 export abstract class TableRules extends BodyRules {
   protected abstract startIn(mode: number, name: string): void;
@@ -44,8 +44,10 @@ export abstract class TableRules extends BodyRules {
     } else if (name === 'input' && this.attrIs('type', ['hidden'])) {
       return;
     } else if (name === 'form') {
-      if (this.templates === 0 && this.form === null)
-        this.form = { name, ns: HTML, flags: HTML_FLAGS.form, open: false, attrNames: '', attrValues: '', fuzzy: false };
+      if (this.templates === 0 && this.form === null) {
+        this.form = makeElement(name, HTML, HTML_FLAGS.form);
+        this.form.open = false;
+      }
     } else {
       this.bodyStart(name);
     }

@@ -1,14 +1,22 @@
 // The text under read, its work budget, and the tag just read: name, self-closing flag, the attributes rules read.
 import { asciiLower, isSpace } from './ascii';
-import { decodeAsciiValue } from './character-references';
+import { attributeValue } from './attribute-values';
 import { FORMATTING, READS_ATTRIBUTES } from './element-tables';
+
+// The work of the tree builder's walks is counted, each step weighed by what it costs (about 4 ns for a
+// step of a list walk). No walk here goes farther than Chromium's parser walks for the same rule, so past
+// this much, Chromium itself takes seconds to parse the body; the reader stops there rather than hold the
+// page as long again. Nesting, however deep, costs nothing here.
+const WORK_LIMIT = 1 << 29;
 
 export class TagReader {
   protected text: string;
   private work = 0;
   protected budget: number;
-  /** set when the reader cannot follow the parser: it stops there */
-  protected unsure = false;
+  /** set when the reader stops following the parser: the comments after that point are not read */
+  protected stopped = false;
+  /** whether it stopped for the work limit */
+  overWorked = false;
   /** the next characters lose a first line feed (after a pre or listing start tag) */
   protected skipLineFeed = false;
 
@@ -21,12 +29,15 @@ export class TagReader {
 
   constructor(text: string) {
     this.text = text;
-    this.budget = 8 * text.length + 65536;
+    this.budget = WORK_LIMIT + 64 * text.length;
   }
 
   protected spend(steps: number): void {
     this.work += steps;
-    if (this.work > this.budget) this.unsure = true;
+    if (this.work > this.budget) {
+      this.stopped = true;
+      this.overWorked = true;
+    }
   }
 
   /**
@@ -99,35 +110,38 @@ export class TagReader {
     return -1;
   }
 
-  /** The tag's attributes, the first of each name, as [lower-cased name, value as written]. */
+  /** The tag's attributes, the first of each name, as [name, value] as the tree builder reads them. */
   protected attributes(): string[][] {
     const attrs = this.attrs;
     const seen: Record<string, true> = {};
     const list: string[][] = [];
     for (let i = 0; i < attrs.length; i += 4) {
-      const name = asciiLower(this.text.slice(attrs[i], attrs[i + 1]));
+      const name = asciiLower(this.text.slice(attrs[i], attrs[i + 1])).replace(/\0/g, '\ufffd');
       if (seen[name] === true) continue;
       seen[name] = true;
-      list.push([name, this.text.slice(attrs[i + 2], attrs[i + 3])]);
+      list.push([name, attributeValue(this.text, attrs[i + 2], attrs[i + 3])]);
     }
     return list;
   }
 
-  /** The value of the tag's attribute `name` as written, or null. */
-  protected attr(name: string): string | null {
+  /** Where the tag's attribute `name` stands in `attrs`, or -1. */
+  private attrAt(name: string): number {
     const attrs = this.attrs;
     const text = this.text;
     for (let i = 0; i < attrs.length; i += 4) {
-      if (attrs[i + 1] - attrs[i] === name.length && asciiLower(text.slice(attrs[i], attrs[i + 1])) === name) {
-        return text.slice(attrs[i + 2], attrs[i + 3]);
-      }
+      if (attrs[i + 1] - attrs[i] === name.length && asciiLower(text.slice(attrs[i], attrs[i + 1])) === name) return i;
     }
-    return null;
+    return -1;
+  }
+
+  /** Whether the tag has the attribute `name`. */
+  protected hasAttr(name: string): boolean {
+    return this.attrAt(name) !== -1;
   }
 
   /** Whether the tag's attribute `name` reads as one of `wanted` (lower-case ASCII), as the parser compares. */
   protected attrIs(name: string, wanted: string[]): boolean {
-    const value = this.attr(name);
-    return value !== null && wanted.indexOf(asciiLower(decodeAsciiValue(value))) !== -1;
+    const i = this.attrAt(name);
+    return i !== -1 && wanted.indexOf(asciiLower(attributeValue(this.text, this.attrs[i + 2], this.attrs[i + 3]))) !== -1;
   }
 }

@@ -1,11 +1,15 @@
 // Generated bodies for asking Chromium's parser where the comments are: a seeded soup of svg and math,
 // their integration points, CDATA sections, self-closing tags, raw-text elements, quoted attributes,
-// tables and formatting elements, and every form of comment and bogus comment. Each "<!--" comment
+// tables and formatting elements, and every form of comment and bogus comment, with fragments that each
+// turn on one rule of the tree builder (generated-probes.ts), and bodies nested thousands deep
+// (generated-deep-bodies.ts). Each "<!--" comment
 // written holds an id of its own ("c17"), wherever it stands (in an attribute, a script, a CDATA section),
 // so that its text tells which comment it is: a comment node whose text is one of `written` came from it.
 import type { Page } from 'playwright-core';
 import { readHtmlComments } from '../../../body/markers/html-comments';
 import { seededRandom } from '../../../runtime/testing/seeded-random';
+import { deepRun } from './generated-deep-bodies';
+import { bogusAfterTag, containerProbe, encodingProbe, formattingProbe, integrationProbe, templateProbe } from './generated-probes';
 
 export interface GeneratedBody {
   body: string;
@@ -123,6 +127,10 @@ const ATTRIBUTES: Weighted<(id: () => string) => string> = [
   [3, () => 'encoding="text/html"'],
   [2, () => "encoding='application/xhtml+xml'"],
   [2, () => 'encoding=TEXT/HTML'],
+  [2, () => 'encoding=text/html'],
+  [1, () => 'x="&amp;"'],
+  [1, () => 'x="&"'],
+  [1, () => 'style="font-family:&quot;宋体&quot;"'],
   [1, () => 'encoding="text/xml"'],
   [1, () => 'encoding="text&#47;html"'],
   [1, () => 'encoding="text&sol;html"'],
@@ -170,7 +178,18 @@ const CLOSERS: Weighted<string> = [
 ];
 
 function fragment(random: () => number, id: () => string, written: string[]): string {
+  const comment = () => {
+    const inner = pick(random, COMMENTS)(id());
+    written.push(inner);
+    return `<!--${inner}${pick(random, CLOSERS)}`;
+  };
   const kind = pick(random, [
+    [2, 'formatting probe'],
+    [2, 'integration probe'],
+    [1.5, 'template probe'],
+    [1, 'container probe'],
+    [1, 'encoding probe'],
+    [1, 'bogus after tag'],
     [10, 'start'],
     [6, 'end'],
     [6, 'comment'],
@@ -183,15 +202,24 @@ function fragment(random: () => number, id: () => string, written: string[]): st
     [4, 'text'],
   ] as Weighted<string>);
   switch (kind) {
+    case 'formatting probe':
+      return formattingProbe(random, comment);
+    case 'integration probe':
+      return integrationProbe(random, comment);
+    case 'template probe':
+      return templateProbe(random, comment);
+    case 'container probe':
+      return containerProbe(random, comment);
+    case 'encoding probe':
+      return encodingProbe(random, comment);
+    case 'bogus after tag':
+      return bogusAfterTag(random, comment);
     case 'start':
       return startTag(random, id);
     case 'end':
       return endTag(random);
-    case 'comment': {
-      const inner = pick(random, COMMENTS)(id());
-      written.push(inner);
-      return `<!--${inner}${pick(random, CLOSERS)}`;
-    }
+    case 'comment':
+      return comment();
     case 'empty comment':
       return pick(random, [[1, '<!-->'] as [number, string], [1, '<!--->'], [1, '<!---->']]);
     case 'opener':
@@ -251,6 +279,30 @@ export function generateBodies(seed: number, count: number, longest = 40): Gener
     const parts: string[] = [];
     const length = 4 + Math.floor(random() * (longest - 3));
     for (let i = 0; i < length; i++) parts.push(fragment(random, id, written));
+    bodies.push({ body: parts.join(''), written });
+  }
+  return bodies;
+}
+
+/** `count` bodies from `seed`, each a run nested thousands deep between a few fragments of the soup. */
+export function generateDeepBodies(seed: number, count: number): GeneratedBody[] {
+  const random = seededRandom(seed);
+  const bodies: GeneratedBody[] = [];
+  for (let b = 0; b < count; b++) {
+    let next = 0;
+    const id = () => `c${++next}`;
+    const written: string[] = [];
+    const soup = () => fragment(random, id, written);
+    const comment = () => {
+      const inner = `COMMODITY#${id().slice(1)}`;
+      written.push(inner);
+      return `<!--${inner}-->`;
+    };
+    const parts: string[] = [];
+    for (let i = Math.floor(random() * 6); i > 0; i--) parts.push(soup());
+    for (let i = 1 + Math.floor(random() * 2); i > 0; i--) parts.push(deepRun(random, comment, soup));
+    for (let i = Math.floor(random() * 6); i > 0; i--) parts.push(soup());
+    parts.push(comment());
     bodies.push({ body: parts.join(''), written });
   }
   return bodies;
