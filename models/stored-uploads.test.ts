@@ -10,6 +10,7 @@ import { EshopModel } from './eshop-model';
 import { PaikeModel } from './paike-model';
 import { json, type Answer, type RecordedRequest } from './test-support/http-server';
 import { parseMultipart } from './test-support/multipart';
+import { gappedFileLists } from './test-support/gapped-file-lists';
 import { useTestServer } from './test-support/server-hooks';
 import { UploadRefusedError } from './uploader/refused-upload';
 import type { UploadProgressListener } from './uploader/upload-protocol';
@@ -156,18 +157,7 @@ describe.each([eshop, reporter, clue, community])('$name', (model) => {
       expect(server.requests).toHaveLength(0);
     });
 
-    it.each<[string, () => unknown]>([
-      [
-        'a list with a hole',
-        () => {
-          const list: File[] = [];
-          list[0] = file('a.png');
-          list[2] = file('c.png');
-          return list;
-        },
-      ],
-      ['a list-like without its second index', () => ({ length: 3, 0: file('a.png'), 2: file('c.png') })],
-    ])('rejects %s before anything is sent', async (_case, list) => {
+    it.each(gappedFileLists((name) => file(`${name}.png`)))('rejects %s before anything is sent', async (_case, list) => {
       await expect(model.upload(list())).rejects.toThrow(/item 1 is no file or text \(undefined\), nothing was sent/);
       expect(server.requests).toHaveLength(0);
     });

@@ -7,6 +7,7 @@ import { CmsModel } from '../cms-model';
 import { InteractionModel } from '../interaction-model';
 import { json, refusedOrigin, startTestServer, type Answer, type RecordedRequest } from '../test-support/http-server';
 import { parseMultipart } from '../test-support/multipart';
+import { gappedFileLists } from '../test-support/gapped-file-lists';
 import { useTestServer } from '../test-support/server-hooks';
 import { storedReplies, UploadNotStoredError, UploadRefusedError } from './refused-upload';
 import { uploadBasePaths } from './upload-base-paths';
@@ -240,18 +241,7 @@ describe.each(replyUploads.slice(0, 2))('$name takes its list as it was checked'
     expect(posts().map((request) => parseMultipart(request)[0].filename)).toEqual(['a.jpg', 'b.jpg']);
   });
 
-  it.each<[string, () => unknown]>([
-    [
-      'a list with a hole',
-      () => {
-        const list: File[] = [];
-        list[0] = file('a.jpg');
-        list[2] = file('c.jpg');
-        return list;
-      },
-    ],
-    ['a list-like without its second index', () => ({ length: 3, 0: file('a.jpg'), 2: file('c.jpg') })],
-  ])('rejects %s before anything is sent', async (_case, list) => {
+  it.each(gappedFileLists((name) => file(`${name}.jpg`)))('rejects %s before anything is sent', async (_case, list) => {
     await expect(upload(list() as unknown[])).rejects.toThrow(/item 1 is no file or text \(undefined\), nothing was sent/);
     expect(server.requests).toEqual([]);
   });
